@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, observableShallow, runInActi
 import { appLifecycle, Controller, Get, type AppLifecycle } from '@/framework';
 import { getIt } from '@/get_it';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/models/common/json_codec';
+import type { JsonMap } from '@/models/common/json_codec';
 import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import type { GroupChat } from '@/models/group_chat/list_group_chat';
@@ -10,28 +10,23 @@ import { MessageModelData } from '@/models/group_chat/message_model';
 import { ApiClient } from '@/networking/api/networking';
 import { getDetailGroupChat, getListMessageGroupChat, getPinnedMessage } from '@/networking/api/networking_group_chat';
 import { analytics } from '@/platform/analytics';
-import { imagePicker, type AssetEntity, type PickedFile } from '@/platform/image_picker';
+import type { AssetEntity, PickedFile } from '@/platform/image_picker';
 import { log } from '@/platform/logger';
 import { SocketAckError, SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { ImagePickerUtil } from '@/utils/image_picker_util';
-import { sharedPictureBytes, shrunkForSharing } from '@/utils/shared_picture';
 import { PopUpPermission, PopUpPermissionType } from '@/utils/ui_helpers_pop_up_permission';
 import { showToast } from '@/utils/toast';
 import { systemClock, type Clock, type TimerHandle } from 'tavilo_core/player/clock';
 import { GROUP_CHAT_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
+import { GroupRoomReads, isServerFailure, type GroupChatApi } from './group_chat_room_reads';
+import { idOf, missedOf, olderNotListed, withoutDeleted, withReaction, withUpdatedText } from './group_chat_room_messages';
+import { galleryDataUrl, MAX_GALLERY_PICTURES, photoBase64, previewDataUrl, sendTime } from './group_chat_room_pictures';
 
 /** A full page of messages; a shorter one is the last. */
 export const PAGE_SIZE = 15;
-/** The picker's limit of gallery pictures per message. */
-export const MAX_GALLERY_PICTURES = 3;
-/** Gallery pictures are sent this wide. */
-export const SENT_PICTURE_WIDTH = 500;
-/** The square the preview draws each gallery picture from. */
-export const PREVIEW_THUMBNAIL_PX = 200;
-const PREVIEW_THUMBNAIL_QUALITY = 90;
 export const SCROLL_DELAY_MS = 500;
 const SEND_ACK_MS = 8000;
 const LOG = 'group_chat_room';
@@ -40,12 +35,6 @@ export const EMPTY_INPUT_WARNING = 'Vui lòng nhập bình luận trước khi g
 
 /** Why the first load failed: the connection, or the server's answer. */
 export type LoadFailure = 'network' | 'server';
-
-export interface GroupChatApi {
-  getListMessageGroupChat: typeof getListMessageGroupChat;
-  getPinnedMessage: typeof getPinnedMessage;
-  getDetailGroupChat: typeof getDetailGroupChat;
-}
 
 export interface GroupChatDetailDeps {
   api?: GroupChatApi;
@@ -57,30 +46,6 @@ export interface GroupChatDetailDeps {
   now?: () => number;
   modIds?: () => string[];
 }
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** The device's local time as the message's "create_at", with microseconds: "2024-03-09 07:05:02.123456". */
-export function sendTime(ms: number): string {
-  const d = new Date(ms);
-  const micro = pad(d.getMilliseconds(), 3) + '000';
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${micro}`;
-}
-
-/** The extension a gallery picture's data URI names: after the title's last dot, the whole title without one. */
-export function titleExtension(title: string | null | undefined): string {
-  if (!title) return '';
-  const dot = title.lastIndexOf('.');
-  return dot < 0 ? title : title.slice(dot + 1);
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-const idOf = (map: JsonMap): string | null => (typeof map.id === 'string' ? map.id : null);
 
 // Without the app's socket services (a page opened outside the running app) the room stays silent.
 const NO_SOCKET = { socket: null, initSocket: () => null, onSocket: () => () => {} } as unknown as SocketService;
@@ -122,8 +87,7 @@ export class GroupChatDetailController extends Controller {
   /** Grows each time the list should move to its newest message; the view follows it. */
   scrollRequest = 0;
 
-  private readonly api: GroupChatApi;
-  private readonly client: () => ApiClient;
+  private readonly reads: GroupRoomReads;
   private readonly socketService: () => SocketService;
   private readonly scheduler: Clock;
   private readonly now: () => number;
@@ -140,8 +104,7 @@ export class GroupChatDetailController extends Controller {
     deps: GroupChatDetailDeps = {},
   ) {
     super();
-    this.api = deps.api ?? { getListMessageGroupChat, getPinnedMessage, getDetailGroupChat };
-    this.client = deps.client ?? (() => new ApiClient());
+    this.reads = new GroupRoomReads(deps.api ?? { getListMessageGroupChat, getPinnedMessage, getDetailGroupChat }, deps.client ?? (() => new ApiClient()));
     this.socketService = deps.socketService ?? defaultSocketService;
     this.scheduler = deps.scheduler ?? systemClock;
     this.now = deps.now ?? Date.now;
@@ -239,10 +202,10 @@ export class GroupChatDetailController extends Controller {
     });
     try {
       const [messages, modIds, pinned, model] = await Promise.all([
-        this.getUserMessage(groupId, 1),
+        this.reads.messagePage(groupId, 1),
         Promise.resolve(this.getModIds()),
-        this.getPinnedComment(groupId),
-        this.getGroupChatDetail(groupId),
+        this.reads.pinned(groupId),
+        this.reads.detail(groupId),
       ]);
       if (this.isClosed) return;
       runInAction(() => {
@@ -267,22 +230,6 @@ export class GroupChatDetailController extends Controller {
     }
   }
 
-  /** A page of the group's messages, oldest first; [] when the server answers none. */
-  async getUserMessage(groupId: number | null, page: number): Promise<JsonMap[]> {
-    if (groupId === null) return [];
-    const body = await this.api.getListMessageGroupChat(this.client(), groupId, page);
-    const data = isJsonMap(body) ? body.data : null;
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
-    // Read whole, so a malformed message fails the load rather than a row later.
-    const maps = data.map((m, i) => {
-      if (!isJsonMap(m)) throw new JsonTypeError(`data[${i}]`, 'an object', m);
-      MessageModelData.fromJson(m);
-      return m;
-    });
-    return maps.reverse();
-  }
-
   getModIds(): string[] {
     try {
       return this.readModIds();
@@ -292,31 +239,14 @@ export class GroupChatDetailController extends Controller {
     }
   }
 
-  /** The pinned message; a record without id when nothing is pinned. Throws when the answer is missing or not an object. */
-  async getPinnedComment(groupId: number | null): Promise<UserCommentSended> {
-    if (groupId === null) return UserCommentSended.fromJson({});
-    const body = await this.api.getPinnedMessage(this.client(), groupId);
-    if (!isJsonMap(body)) throw new ServerAnswerError('no pinned message answer');
-    const data = body.data;
-    if (!isJsonMap(data)) throw new ServerAnswerError('the pinned message is not an object');
-    return UserCommentSended.fromJson(data);
-  }
-
-  async getGroupChatDetail(groupId: number | null): Promise<GroupChatDetailModel> {
-    const body = await this.api.getDetailGroupChat(this.client(), groupId);
-    const data = isJsonMap(body) ? body.data : null;
-    return GroupChatDetailModel.fromJson(isJsonMap(data) ? data : {});
-  }
-
   /** Puts maps in front of the list; one already listed (live messages shift the pages) is skipped. */
-  private insertOlder(maps: readonly JsonMap[]): number {
-    const have = new Set(this.messages.map(idOf).filter((id) => id !== null));
-    const fresh = maps.filter((m) => {
-      const id = idOf(m);
-      return id === null || !have.has(id);
-    });
-    this.messages.unshift(...fresh);
-    return fresh.length;
+  private insertOlder(maps: readonly JsonMap[]): void {
+    this.messages.unshift(...olderNotListed(this.messages, maps));
+  }
+
+  /** The list as a rule gave it; null changes nothing. */
+  private replaceMessages(next: JsonMap[] | null): void {
+    if (next !== null) runInAction(() => this.messages.splice(0, this.messages.length, ...next));
   }
 
   get showLoadMore(): boolean {
@@ -336,7 +266,7 @@ export class GroupChatDetailController extends Controller {
 
   async startLoader(): Promise<void> {
     try {
-      const maps = await this.getUserMessage(this.groupId, this.page);
+      const maps = await this.reads.messagePage(this.groupId, this.page);
       if (this.isClosed) return;
       runInAction(() => {
         this.insertOlder(maps);
@@ -389,9 +319,7 @@ export class GroupChatDetailController extends Controller {
   /** After the info page: the name may have changed there. */
   async updateNameGroupChat(): Promise<void> {
     try {
-      const body = await this.api.getDetailGroupChat(this.client(), this.groupId);
-      const data = isJsonMap(body) ? body.data : null;
-      const name = isJsonMap(data) && typeof data.name === 'string' ? data.name : '';
+      const name = await this.reads.name(this.groupId);
       runInAction(() => (this.groupName = name));
     } catch (error) {
       log.warn(`group name not refreshed: ${String(error)}`, { name: LOG, error });
@@ -408,11 +336,11 @@ export class GroupChatDetailController extends Controller {
     this.handlers.push(
       channel.on(EVENTS.messagePushed, ({ map }) => this.onReceiveNewComment(map)),
       channel.on(EVENTS.activeUsersPushed, (e) => this.onActiveUsers(e)),
-      channel.on(EVENTS.messageUpdated, (e) => this.onUpdateComment(e)),
-      channel.on(EVENTS.messageDeleted, (e) => this.onDeleteComment(e)),
+      channel.on(EVENTS.messageUpdated, ({ id, comment }) => this.replaceMessages(withUpdatedText(this.messages, id, comment))),
+      channel.on(EVENTS.messageDeleted, ({ id, parentId }) => this.replaceMessages(withoutDeleted(this.messages, id, parentId))),
       channel.on(EVENTS.messagePinned, ({ room, map }) => this.onPinComment(room, map)),
       channel.on(EVENTS.messageUnpinned, ({ room }) => this.onUnpinComment(room)),
-      channel.on(EVENTS.reactionPushed, (e) => this.onReaction(e)),
+      channel.on(EVENTS.reactionPushed, (e) => this.replaceMessages(withReaction(this.messages, e))),
     );
     this.announce();
   }
@@ -440,10 +368,9 @@ export class GroupChatDetailController extends Controller {
     if (!this.isListening) return;
     this.announce();
     try {
-      const [maps, pinned] = await Promise.all([this.getUserMessage(this.groupId, 1), this.getPinnedComment(this.groupId)]);
+      const [maps, pinned] = await Promise.all([this.reads.messagePage(this.groupId, 1), this.reads.pinned(this.groupId)]);
       if (this.isClosed) return;
-      const have = new Set(this.messages.map(idOf));
-      const missed = maps.filter((m) => idOf(m) !== null && !have.has(idOf(m)));
+      const missed = missedOf(this.messages, maps);
       runInAction(() => {
         this.messages.push(...missed);
         this.pinnedComment = pinned;
@@ -486,20 +413,6 @@ export class GroupChatDetailController extends Controller {
     runInAction(() => (this.activeIds = ids));
   }
 
-  private onUpdateComment({ id, comment }: { id: string | null; comment: string | null }): void {
-    if (id === null) return;
-    const at = this.messages.findIndex((m) => idOf(m) === id || m.reply_id === id);
-    if (at < 0) return;
-    runInAction(() => this.messages.splice(at, 1, { ...this.messages[at], comment }));
-  }
-
-  private onDeleteComment({ id, parentId }: { id: string | null; parentId: string | null }): void {
-    if (id === null) return;
-    const isReply = parentId !== null && parentId !== '';
-    const goes = (m: JsonMap) => idOf(m) === id || (isReply ? m.reply_id === id : m.parent_id === id);
-    if (!this.messages.some(goes)) return;
-    runInAction(() => this.messages.splice(0, this.messages.length, ...this.messages.filter((m) => !goes(m))));
-  }
 
   private onPinComment(room: number | null, map: JsonMap): void {
     if (Object.keys(map).length === 0 || room !== this.groupId) return;
@@ -516,13 +429,6 @@ export class GroupChatDetailController extends Controller {
     runInAction(() => (this.pinnedComment = null));
   }
 
-  private onReaction({ id, type, like, heart }: { id: string | null; type: number | null; like: number | null; heart: number | null }): void {
-    const at = this.messages.findIndex((m) => id !== null && idOf(m) === id);
-    if (at < 0) return;
-    const map = this.messages[at];
-    if (type === 4) runInAction(() => this.messages.splice(at, 1, { ...map, like }));
-    else if (type === 1) runInAction(() => this.messages.splice(at, 1, { ...map, heart }));
-  }
 
   // ---- composing and sending ----
 
@@ -622,8 +528,7 @@ export class GroupChatDetailController extends Controller {
   /** A gallery picture as the preview draws it: a 200 × 200 JPEG data URI; null when the library has none or fails. */
   async previewThumbnail(asset: AssetEntity): Promise<string | null> {
     try {
-      const bytes = await imagePicker.get().thumbnail(asset, PREVIEW_THUMBNAIL_PX, PREVIEW_THUMBNAIL_PX, PREVIEW_THUMBNAIL_QUALITY);
-      return bytes ? `data:image/jpeg;base64,${base64Of(bytes)}` : null;
+      return await previewDataUrl(asset);
     } catch (error) {
       log.warn(`preview thumbnail not read: ${String(error)}`, { name: LOG, error });
       return null;
@@ -637,10 +542,7 @@ export class GroupChatDetailController extends Controller {
     const converted: string[] = [];
     try {
       for (const asset of chosen) {
-        const { width, height } = asset as AssetEntity & { width?: number; height?: number };
-        const thumbHeight = width ? Math.round(((height ?? 0) * SENT_PICTURE_WIDTH) / width) : 0;
-        const bytes = await imagePicker.get().thumbnail(asset, SENT_PICTURE_WIDTH, thumbHeight, 95);
-        converted.push(`data:image/${titleExtension(asset.title)};base64,${bytes ? base64Of(await sharedPictureBytes(bytes)) : ''}`);
+        converted.push(await galleryDataUrl(asset));
         runInAction(() => (this.imagesBase64 = [...converted]));
       }
     } catch (error) {
@@ -658,8 +560,8 @@ export class GroupChatDetailController extends Controller {
       const photo = await ImagePickerUtil.openCamera();
       if (!photo) return;
       runInAction(() => (this.cameraImage = photo));
-      const { bytes } = await shrunkForSharing(photo.blob);
-      runInAction(() => (this.cameraImageBase64 = base64Of(bytes)));
+      const base64 = await photoBase64(photo.blob);
+      runInAction(() => (this.cameraImageBase64 = base64));
     } catch (error) {
       this.removeCameraImage();
       await PopUpPermission.show(PopUpPermissionType.camera);
@@ -676,16 +578,4 @@ export class GroupChatDetailController extends Controller {
       log.warn(`unpin not sent: ${String(error)}`, { name: LOG, error });
     }
   }
-}
-
-/** The server answered, but not with what the room can use. */
-export class ServerAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ServerAnswerError';
-  }
-}
-
-function isServerFailure(error: unknown): boolean {
-  return error instanceof ServerAnswerError || error instanceof JsonTypeError;
 }
