@@ -1,4 +1,5 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { AppNavigator, NavigatorHost, setRootNavigator, type RouteArgsMap } from '@/framework';
 import { LocalConnectivity, connectivity } from '@/platform/connectivity';
 import { NoInternet } from './no_internet';
@@ -27,6 +28,24 @@ function open() {
 }
 
 describe('NoInternet', () => {
+  it('says what happened and closes on its retry once the device is online again', async () => {
+    const device = new LocalConnectivity();
+    connectivity.set(device);
+    device.setResult('none');
+    const nav = open();
+    act(() => void nav.toNamed('/no-internet'));
+    const page = await screen.findByRole('main', { name: 'Mất kết nối Internet' }, LOAD);
+    expect(within(page).getByRole('heading', { name: 'Mất kết nối Internet' })).toBeInTheDocument();
+    expect(page).toHaveTextContent('Vui lòng kiểm tra lại kết nối internet của bạn');
+
+    await userEvent.click(within(page).getByRole('button', { name: 'Thử lại' }));
+    expect(nav.current).toBe('/no-internet');
+    // Back online without the device reporting it: the retry finds out.
+    vi.spyOn(device, 'checkConnectivity').mockResolvedValue('wifi');
+    await userEvent.click(within(page).getByRole('button', { name: 'Thử lại' }));
+    await waitFor(() => expect(nav.current).toBe('/home'));
+  });
+
   it.each<['wifi' | 'mobile']>([['wifi'], ['mobile']])('closes once on the first report of %s, even when two come at once', async (kind) => {
     const device = new LocalConnectivity();
     connectivity.set(device);

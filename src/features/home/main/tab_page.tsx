@@ -165,7 +165,7 @@ function TabOffline({ autoRetries, retry: retryLoad }: { autoRetries: number; re
   }, [autoRetries, retry]);
   return (
     <div ref={box}>
-      <NoInternetView inside />
+      <NoInternetView inside onRetry={() => retry(true)} />
     </div>
   );
 }
