@@ -1,18 +1,9 @@
 import { format } from 'date-fns';
 import { createElement } from 'react';
-import { TLFirebaseParamsZeloClass, type TLFirebaseParamsBase } from '@/analytics/tl_firebase_params';
-import { logTLEvent } from '@/analytics/firebase_ext';
-import { afterHomeShown, Controller, Get, RefreshableValue, rootNavigator, scheduleFrame, type AppNavigator, type RouteArgsMap } from '@/framework';
-import { getIt } from '@/get_it';
-import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
-import { InfoPopupModel } from '@/local_file/box/info_popup_model';
+import { Controller, Get, RefreshableValue } from '@/framework';
 import { registerBoxAdapters } from '@/local_file/box/register_box_adapters';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
-import { PersistMemory } from '@/local_file/core/persist_memory';
 import { tr, trParams } from '@/messages';
-import { DateTimeValue } from '@/models/common/json_codec';
-import type { BookData } from '@/models/grade_data/book_data';
-import type { GradeData } from '@/models/grade_data/grade_data';
 import type { ClassJustJoinedModel } from '@/models/zelo/class_just_joined_model';
 import { DailyScheduleModel } from '@/models/zelo/daily_schedule_model';
 import { ListClassJustJoinedModel } from '@/models/zelo/list_class_just_joined_model';
@@ -27,155 +18,31 @@ import {
   type ZeloClass,
   type ZeloClassMap,
 } from '@/models/zelo/zelo_class_model';
-import type { TLClient } from '@/networking/api/tl_client';
-import type { ZeloClient } from '@/networking/api/zelo_client';
-import { boxStore, type Box, type BoxStore } from '@/platform/box_store';
+import type { Box } from '@/platform/box_store';
 import { log } from '@/platform/logger';
-import { TLClient as LazyTLClient, UserService, ZeloClient as LazyZeloClient } from '@/service/lazy_services';
-import { AuthStore } from '@/store/auth_store';
-import { GradeStore } from '@/store/grade_store';
-import { UserStore } from '@/store/user_store';
 // The store's lesson logic comes with this chunk: `updateNewClassesList` times the open classes' lessons at once.
 import '@/store/zelo_lesson_logic';
-import { ZELO_CLASS_HOME_CONTROLLER, ZeloLessonHomeState, ZeloStore, type ZeloClassHomeRefresher } from '@/store/zelo_store';
+import { ZELO_CLASS_HOME_CONTROLLER, ZeloLessonHomeState, type ZeloClassHomeRefresher } from '@/store/zelo_store';
 import { Completer } from '@/utils/completer';
-import { showBottomSheet } from '@/utils/tl_utils_navigation';
-import { ZeloClassPopupBase, type ZeloClassPopupBaseProps } from './popup/zelo_class_popup_base';
 import { ObservedPopup } from './popup/observed_popup';
-import { routes } from '@/routes/app_routes';
+import { defaultZeloClassHomeDeps, type ZeloClassHomeDeps } from './zelo_class_home_deps';
+import { checkChangeGrade, POPUP_TEXT_COLOUR, showClassPopups } from './zelo_class_home_popups';
+import { boxKey, defaultWeek, logFailure, movedSubjectName } from './zelo_class_home_texts';
 
-/** The grade and book of the self-study home, and its switch. */
-export interface GradeSwitch {
-  getGradeId(): number | null;
-  getBookId(): number | null;
-  changeGrade(grade: GradeData, book: BookData | null): Promise<void>;
-}
-
-export interface ZeloClassHomeDeps {
-  zeloClient: () => ZeloClient;
-  tlClient: () => TLClient;
-  authStore: () => AuthStore;
-  userStore: () => UserStore;
-  zeloStore: () => ZeloStore;
-  gradeStore: () => GradeStore;
-  /** Whether the preference says this grade's closing trial video was watched. */
-  isWatchVideoSimulation: () => Promise<boolean>;
-  /**
-   * Reads the signed-in pupil's profile into the user store; handles its own failures. With `maxAgeMs`, a
-   * profile loaded that recently (the start's, just before this home) is taken as it is.
-   */
-  setDataUser: (options?: { maxAgeMs?: number }) => Promise<void>;
-  /** Loads the pupil's courses unless this run has them already; never fails. */
-  ensureUserCourses: () => Promise<void>;
-  /** Moves the app to a grade with that grade's first book. */
-  changeGradeId: (gradeId: number | null) => Promise<void>;
-  /** The self-study home's grade and book. */
-  selfStudyHome: () => GradeSwitch;
-  boxes: () => BoxStore;
-  /** Where the popups open and the reschedule goes. */
-  navigator: () => AppNavigator<RouteArgsMap>;
-  /** The grade and book picker. */
-  showGradeSheet: typeof showBottomSheet;
-  logEvent: (record: TLFirebaseParamsBase) => void;
-  now: () => Date;
-  afterFrame: (run: () => void) => void;
-  /** Settles once the main page's home has drawn its first lists and the browser is idle. */
-  afterHomeShown: () => Promise<void>;
-}
-
-const defaultDeps: ZeloClassHomeDeps = {
-  zeloClient: () => LazyZeloClient.instance,
-  tlClient: () => LazyTLClient.instance,
-  authStore: () => Get.find(AuthStore),
-  userStore: () => Get.find(UserStore),
-  zeloStore: () => Get.find(ZeloStore),
-  gradeStore: () => Get.find(GradeStore),
-  isWatchVideoSimulation: () => PersistMemory.instance.getIsWatchVideoSimulation(),
-  setDataUser: (options) => getIt.find(UserService).setDataUser(options),
-  // A start straight to the main page has not loaded them: the class popups compare their dates.
-  ensureUserCourses: async () => {
-    if (!Get.find(UserStore).coursesLoaded.value) await getIt.find(UserService).setUserCourse();
-  },
-  changeGradeId: (gradeId) => getIt.find(UserService).changeGradeId(gradeId),
-  selfStudyHome: () => SelfStudyHomeController.shared,
-  boxes: () => boxStore.get(),
-  navigator: () => rootNavigator() as AppNavigator<RouteArgsMap>,
-  showGradeSheet: showBottomSheet,
-  logEvent: (record) => void logTLEvent(record),
-  now: () => new Date(),
-  afterFrame: scheduleFrame,
-  afterHomeShown,
-};
+export type { GradeSwitch, ZeloClassHomeDeps } from './zelo_class_home_deps';
+export { confirmBuyCourseText, defaultWeek, lessonDayToken, lessonHoursToken } from './zelo_class_home_texts';
 
 // The new-class list of the home: classes open for registration and running ones that still take pupils.
 const NEW_CLASS_STATUSES = [0, 1].join(',');
 const ALL_LESSONS = 3;
 // The start reads the profile just before it opens this home: the first load takes that one.
 const START_PROFILE_FRESH_MS = 30_000;
-const CLASS_POPUP_SHOWINGS = 3;
-const CHANGE_GRADE_SHOWINGS = 2;
-const POPUP_TEXT_COLOUR = 0xff14142b;
-const CONGRATULATION_PICTURE = 'images/img_kobi_congratulation_3.webp';
 const MOVED_PICTURE = 'images/nobe.webp';
 /** How the just-joined check's time is written and sent: local time, as the back end reads it. */
 export const JOINED_AT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
 const BOX_TIME = 'timeBox';
 const BOX_LIST_CLASS = 'listClassBox';
-const BOX_NUMBER = 'numberBox';
-const BOX_ZELO = 'zeloBox';
-
-/** "Toán", "Tiếng Việt", "Tiếng Anh" for the subjects a pupil can be moved in; empty for another. */
-function movedSubjectName(subjectId: number | null): string {
-  switch (subjectId) {
-    case 1:
-      return 'Toán';
-    case 4:
-      return 'Tiếng Việt';
-    case 5:
-      return 'Tiếng Anh';
-    default:
-      return '';
-  }
-}
-
-/** The class days as analytics writes them: "CN" for Sunday, "t" and the day plus one otherwise (days 1 and 3 give "t2t4"). */
-export function lessonDayToken(zeloClass: ZeloClass): string {
-  return (zeloClass.hasManySchedule ?? []).map((s) => (s.dayOfWeek === 0 ? 'CN' : `t${(s.dayOfWeek ?? 1) + 1}`)).join('');
-}
-
-/** The class hours as analytics writes them: "19:00 - 20:30" gives "19h0020h30". */
-export function lessonHoursToken(zeloClass: ZeloClass): string {
-  return zeloClass.lessonTime.replaceAll(' - ', '').replaceAll(':', 'h');
-}
-
-/** The class popup's text for a class: its subject, grade, level and first weekly slot. */
-export function confirmBuyCourseText(zeloClass: ZeloClass): string {
-  const schedule = zeloClass.hasManySchedule?.[0] ?? null;
-  return trParams('zelo_confirm_buy_course', {
-    subject: zeloClass.subjectName,
-    grade: String(zeloClass.targetGradeId),
-    level: zeloClass.levelName,
-    startTime: schedule?.startTime?.slice(0, 5) ?? '',
-    schedule: schedule?.getWeekday(' & ') ?? '',
-  });
-}
-
-/** The seven days of the week around `now`, Sunday first, each at now's time of day. */
-export function defaultWeek(now: Date): DailyScheduleModel[] {
-  const sunday = now.getDay();
-  return Array.from({ length: 7 }, (_, i) => {
-    const day = new Date(now);
-    day.setDate(now.getDate() - sunday + i);
-    return new DailyScheduleModel({ date: DateTimeValue.fromDate(day), lessons: [] });
-  });
-}
-
-function logFailure(what: string, error: unknown): void {
-  log.debug(`${what}: ${String(error)}`, { error });
-}
-
-const boxKey = (key: string, params: Record<string, string>) => trParams(key, params);
 
 /**
  * The one controller of the live-class tab: what its two homes show (open classes, registered
@@ -219,11 +86,12 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
   private readonly watchedValue = new RefreshableValue(false);
   /** Settles when the first load of the run, with the just-joined check it starts, has ended. */
   private readonly firstLoad = new Completer<void>();
-  private readonly deps: ZeloClassHomeDeps;
+  /** Its collaborators; the popups' module reads them too. */
+  readonly deps: ZeloClassHomeDeps;
 
   constructor(deps: Partial<ZeloClassHomeDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...defaultZeloClassHomeDeps, ...deps };
   }
 
   // ---- observable fields ----
@@ -499,7 +367,8 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
 
   // ---- boxes ----
 
-  private async openBox(field: 'listClassBox' | 'zeloBox' | 'numberBox' | 'timeBox', name: string): Promise<Box> {
+  /** The box behind the field, opened once. */
+  async openBox(field: 'listClassBox' | 'zeloBox' | 'numberBox' | 'timeBox', name: string): Promise<Box> {
     const open = this[field];
     if (open?.isOpen) return open;
     const store = this.deps.boxes();
@@ -509,7 +378,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     return box;
   }
 
-  private get userId(): number {
+  get userId(): number {
     return this.deps.userStore().getUserId();
   }
 
@@ -616,169 +485,16 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
     void this.refreshData();
   }
 
-  // ---- change-grade popup ----
+  // ---- counted popups ----
 
-  async _getCoreConfigChangeGrade(): Promise<void> {
-    try {
-      try {
-        const config = await this.deps.zeloClient().getConfigChangeGrade();
-        const end = config.endDateNotifyOfGradeChange;
-        if (end !== null) this.endDateNotifyGradeChange = end.toDate();
-      } catch (error) {
-        logFailure('the core configuration did not load', error);
-      }
-      const user = this.deps.userStore();
-      const end = this.endDateNotifyGradeChange;
-      if (!user.changeGradePopupPending || end === null || this.deps.now().getTime() >= end.getTime()) return;
-      user.changeGradePopupPending = false;
-      const box = await this.openBox('numberBox', BOX_NUMBER);
-      const key = boxKey('zelo_box_change_grade', { userId: String(this.userId) });
-      const stored = box.get<number>(key);
-      const remaining = stored === null ? CHANGE_GRADE_SHOWINGS : stored - 1;
-      if (remaining < 0) return;
-      if (ShowCaseZelo.isShowCase.get()) ShowCaseZelo.listPopup.push(() => this._showPopUpChangeGrade(box, key, remaining));
-      else await this._showPopUpChangeGrade(box, key, remaining);
-    } catch (error) {
-      logFailure('the change-grade popup did not run', error);
-    }
+  /** Reads the end of the change-grade notice and shows its popup while it has showings left. */
+  _getCoreConfigChangeGrade(): Promise<void> {
+    return checkChangeGrade(this);
   }
-
-  private async _showPopUpChangeGrade(box: Box, key: string, remaining: number): Promise<void> {
-    const store = (count: number) => void box.put(key, count).catch((error: unknown) => logFailure('the change-grade count was not stored', error));
-    store(remaining);
-    const navigator = this.deps.navigator();
-    const popup = (close: () => void): ZeloClassPopupBaseProps => ({
-      showClose: true,
-      picture: CONGRATULATION_PICTURE,
-      content: trParams('notify_change_grade', { number: String(this.gradeId ?? 0) }),
-      contentColor: POPUP_TEXT_COLOUR,
-      primaryTitle: tr('change_grade'),
-      secondaryTitle: tr('keep_grade_current'),
-      isLoading: false,
-      onPrimary: () => {
-        store(0);
-        close();
-        const home = this.deps.selfStudyHome();
-        void this.deps.showGradeSheet(
-          (grade, book) =>
-            void home
-              .changeGrade(grade, book)
-              .then(() => this.refreshData())
-              .catch((error: unknown) => logFailure('the grade was not changed', error)),
-          home.getBookId(),
-          home.getGradeId(),
-          this.deps.gradeStore().listGrade,
-        );
-      },
-      onSecondary: () => {
-        store(0);
-        close();
-      },
-    });
-    await navigator.showDialog((close) => createElement(ZeloClassPopupBase, popup(() => close())));
-  }
-
-  // ---- class popups ----
 
   /** The popups of the home's first open in a run: moves first (after a frame), then the one class popup with most showings left. */
-  async handleValueInBox(): Promise<void> {
-    const user = this.deps.userStore();
-    if (!user.classPopupsPending) return;
-    user.classPopupsPending = false;
-    try {
-      // What the popups read is loaded by the run's first refresh.
-      await this.firstLoad.future;
-      this.deps.afterFrame(() => {
-        for (const joined of [...this.justJoinedClasses]) void this.showPopUpChangeClass(joined);
-      });
-      if (this.bookRegisteredClasses.length > 0) await this.deps.ensureUserCourses();
-      const box = await this.openBox('zeloBox', BOX_ZELO);
-      const counters: InfoPopupModel[] = [];
-      for (const c of this.bookRegisteredClasses) {
-        if (!this._checkUserBuyCourse(c)) continue;
-        const key = this.infoPopupKey(c);
-        let counter = box.get<InfoPopupModel>(key);
-        if (counter === null) {
-          counter = new InfoPopupModel(c.targetGradeId ?? 0, c.targetSubjectId ?? 0, CLASS_POPUP_SHOWINGS);
-          void box.put(key, counter).catch((error: unknown) => logFailure('the class popup count was not stored', error));
-        }
-        counters.push(counter);
-      }
-      if (counters.length === 0) return;
-      const [first] = [...counters].sort((a, b) => b.numberShowPopup - a.numberShowPopup);
-      await this._showPopup(box, first!);
-    } catch (error) {
-      logFailure('the class popups did not run', error);
-    }
-  }
-
-  private infoPopupKey(c: ZeloClass): string {
-    return boxKey('zelo_info_popup_key', { userId: String(this.userId), gradeId: String(c.targetGradeId), subjectId: String(c.targetSubjectId) });
-  }
-
-  /** The pupil holds a course of the class's grade and subject bought after joining it. */
-  private _checkUserBuyCourse(c: ZeloClass): boolean {
-    const joined = c.joinedAt?.millisecondsSinceEpoch ?? this.deps.now().getTime();
-    return this.deps
-      .userStore()
-      .userCourses.some((course) => course.gradeId === c.targetGradeId && course.subjectId === c.targetSubjectId && course.createDate.millisecondsSinceEpoch > joined);
-  }
-
-  private async _showPopup(box: Box, counter: InfoPopupModel): Promise<void> {
-    const c = this.bookRegisteredClasses.find((k) => k.targetGradeId === counter.gradeId && k.targetSubjectId === counter.subjectId);
-    if (!c || counter.numberShowPopup <= 0) return;
-    if (ShowCaseZelo.isShowCase.get()) ShowCaseZelo.listPopup.push(() => this._showDialogZeloClass(box, c, counter));
-    else await this._showDialogZeloClass(box, c, counter);
-  }
-
-  private async _showDialogZeloClass(box: Box, c: ZeloClass, counter: InfoPopupModel): Promise<void> {
-    const key = this.infoPopupKey(c);
-    const store = (count: number) =>
-      void box.put(key, new InfoPopupModel(counter.gradeId, counter.subjectId, count)).catch((error: unknown) => logFailure('the class popup count was not stored', error));
-    store(counter.numberShowPopup - 1);
-    const navigator = this.deps.navigator();
-    void navigator.showDialog((close) =>
-      createElement(ZeloClassPopupBase, {
-        showClose: true,
-        picture: CONGRATULATION_PICTURE,
-        content: confirmBuyCourseText(c),
-        contentColor: POPUP_TEXT_COLOUR,
-        primaryTitle: tr('zelo_give_schedule_now'),
-        secondaryTitle: tr('zelo_choose_schedule_different'),
-        isLoading: false,
-        onPrimary: () => {
-          store(0);
-          close();
-        },
-        onSecondary: () => {
-          store(0);
-          close();
-          this._openReschedule(c);
-        },
-      }),
-    );
-  }
-
-  private _openReschedule(c: ZeloClass): void {
-    this.deps.logEvent(
-      new TLFirebaseParamsZeloClass('live_class_detail_reschedule_btn', c.targetGradeId, {
-        classId: c.id,
-        teacherId: c.teacherId,
-        subjectId: c.targetSubjectId,
-        lessonDay: lessonDayToken(c),
-        lessonHours: lessonHoursToken(c),
-      }),
-    );
-    void this.deps.navigator().toNamed(routes.registerZeloClassPage, {
-      class_level: c.level,
-      subject_id: c.targetSubjectId,
-      action_type: 'update',
-      // The page preselects the class's days and hours from it.
-      zelo_class: c,
-      class_id: c.id,
-      source_value: 'zelo_class_home',
-      source_name: 'zelo_listing',
-    });
+  handleValueInBox(): Promise<void> {
+    return showClassPopups(this);
   }
 }
 
