@@ -5,6 +5,7 @@ import { isJsonMap, readList } from '@/models/common/json_codec';
 import { Subject } from '@/models/common/subject';
 import { OverallDataModel } from '@/models/zelo/overall_data_model';
 import { PeriodDataModel } from '@/models/zelo/period_data_model';
+import { subjectName, toSubjectType } from '@/models/zelo/subject_type';
 import { ApiClient } from '@/networking/api/networking';
 import { getSubjectReportByGrade } from '@/networking/api/networking_grade';
 import { analytics } from '@/platform/analytics';
@@ -19,6 +20,14 @@ const LOG_NAME = 'ReportPage';
 
 /** One subject of the report's tabs, as the back end sends it. */
 export type ReportSubject = Pick<Subject, 'id' | 'name'>;
+
+/** The subjects a tab can name: a nameless one takes its id's own name, and one with neither is left out (an empty tab). */
+function namedSubjects(subjects: readonly ReportSubject[]): ReportSubject[] {
+  return subjects.flatMap((subject) => {
+    const name = subject.name?.trim() || (subject.id === null ? '' : subjectName(toSubjectType(subject.id)));
+    return name === '' ? [] : [{ id: subject.id, name }];
+  });
+}
 
 export interface ReportDeps {
   /** The grade's subjects, the decoded body; null for a status other than 200. */
@@ -85,7 +94,7 @@ export class ReportController extends Controller {
       log.warn('the report subjects were unreadable', { name: LOG_NAME, error });
       return;
     }
-    this.listSubject.set(subjects);
+    this.listSubject.set(subjects === null ? null : namedSubjects(subjects));
     this.selectedTab.set(0);
     this.shownTabs.set(new Set([0]));
   }

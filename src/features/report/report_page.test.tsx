@@ -66,11 +66,16 @@ describe('the learning report', () => {
 
   it("lists the pupil's grade's subjects as tabs, asked without a token", async () => {
     const { sent } = await open();
-    await waitFor(() => expect(tabs()).toEqual(['Toán', '']));
+    await waitFor(() => expect(tabs()).toEqual(['Toán', 'Vật Lý']));
     await waitFor(() => expect(figure('Số câu đúng')).toBe('12 / 20'));
     expect(sent.grade5).toHaveLength(1);
     expect(sent.grade5[0].headers.get('Authorization')).toBeNull();
     expect(screen.getByRole('button', { name: 'Lớp: Lớp 5' })).toBeVisible();
+  });
+
+  it('names a subject sent without a name by its id, and shows no tab for one it cannot name', async () => {
+    await open({ grade5: [subjects({ id: 1, name: 'Toán' }, { id: 9, alias: 'tin-hoc' }, { id: 999 }, { id: null, name: ' ' })] });
+    await waitFor(() => expect(tabs()).toEqual(['Toán', 'Tin Học']));
   });
 
   it('loads a subject view when its tab is first shown, period first, and keeps it', async () => {
@@ -79,7 +84,7 @@ describe('the learning report', () => {
     expect(targets(sent.period)).toEqual(['/api/progress/period?grade_id=5&subject_id=1']);
     expect(sent.period[0].at).toBeLessThanOrEqual(sent.overall[0].at);
 
-    await userEvent.click(screen.getByRole('tab', { name: '' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Vật Lý' }));
     await waitFor(() => expect(targets(sent.overall)).toContain('/api/progress/overall?grade_id=5&subject_id=2'));
     await userEvent.click(screen.getByRole('tab', { name: 'Toán' }));
     expect(sent.period).toHaveLength(2);
@@ -102,7 +107,7 @@ describe('the learning report', () => {
 
   it("lists a chosen grade's subjects while the figures keep the pupil's own grade", async () => {
     const { sent } = await open();
-    await waitFor(() => expect(tabs()).toEqual(['Toán', '']));
+    await waitFor(() => expect(tabs()).toEqual(['Toán', 'Vật Lý']));
     await userEvent.click(screen.getByRole('button', { name: 'Lớp: Lớp 5' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Lớp 3' }));
     await userEvent.click(screen.getByRole('button', { name: 'LƯU' }));
@@ -114,12 +119,12 @@ describe('the learning report', () => {
   });
 
   it.each<[string, Scripted, string[]]>([
-    ['no "data" changes nothing', { body: { message: 'x' } }, ['Toán', '']],
-    ['a failure changes nothing', { status: 500 }, ['Toán', '']],
+    ['no "data" changes nothing', { body: { message: 'x' } }, ['Toán', 'Vật Lý']],
+    ['a failure changes nothing', { status: 500 }, ['Toán', 'Vật Lý']],
     ['no "listSubject" empties the tabs', { body: { data: {} } }, []],
   ])('for the chosen grade, %s', async (_, answer, after) => {
     const { sent } = await open({ grade3: [answer] });
-    await waitFor(() => expect(tabs()).toEqual(['Toán', '']));
+    await waitFor(() => expect(tabs()).toEqual(['Toán', 'Vật Lý']));
     await userEvent.click(screen.getByRole('button', { name: 'Lớp: Lớp 5' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Lớp 3' }));
     await userEvent.click(screen.getByRole('button', { name: 'LƯU' }));
