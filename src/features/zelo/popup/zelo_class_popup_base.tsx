@@ -2,7 +2,6 @@ import { useCloseSelf } from '@/framework/route_hooks';
 import { tr } from '@/messages';
 import { assetSrc } from '@/widget/base_image';
 import { CircularProgressIndicator } from '@/widget/circular_progress_indicator';
-import { CloseIcon } from '@/widget/icons';
 import { PrimaryButton } from '@/widget/primary_button';
 import { SecondaryButton } from '@/widget/secondary_button';
 import { colorCss } from 'tavilo_app_common';
@@ -52,7 +51,10 @@ export function ZeloClassPopupBase({
     <div className={styles.popup} role="alertdialog" aria-label={tr('announcement')}>
       {showClose ? (
         <button type="button" className={styles.close} aria-label="Đóng" onClick={() => (onCloseIcon ? onCloseIcon() : void closeSelf())}>
-          <CloseIcon size={24} />
+          {/* Drawn here in the text's colour, on the home's first chunk without the icon kit. */}
+          <svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" aria-hidden="true" focusable="false">
+            <path d="M6 6l12 12M18 6 6 18" />
+          </svg>
         </button>
       ) : null}
       <img className={styles.picture} src={assetSrc(picture)} alt="" width={122} height={122} />
