@@ -1,7 +1,7 @@
 import { LocalPreferenceStore, type PreferenceStore } from '@/platform/preferences';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { ArenaSaveOutcome } from '@/networking/api/networking_arena';
-import { ArenaAnswerOutbox, PENDING_ANSWERS_KEY, type PendingArenaAnswer } from './arena_answer_outbox';
+import { ArenaAnswerOutbox, EXPIRED_TEXT, PENDING_ANSWERS_KEY, REFUSED_TEXT, type PendingArenaAnswer } from './arena_answer_outbox';
 import { arenaAnswerOutboxRecord, testArenaAnswerOutboxDeps } from './arena_answer_outbox_test_deps';
 
 const DEADLINE = Date.UTC(2026, 2, 5, 3, 30);
@@ -17,7 +17,7 @@ const answer = (question: number): PendingArenaAnswer => ({
 });
 
 const UNREACHED: ArenaSaveOutcome = { kind: 'unreached' };
-const REFUSED: ArenaSaveOutcome = { kind: 'refused' };
+const refused = (reason: string | null): ArenaSaveOutcome => ({ kind: 'refused', reason });
 const acknowledged = (rank: number, isCorrect: boolean | null = true): ArenaSaveOutcome => ({ kind: 'acknowledged', result: new ArenaExamResult({ rank }), isCorrect });
 
 /** An outbox over a scripted server; each send takes the next outcome (the last one repeats). */
@@ -55,19 +55,22 @@ describe('the arena answer outbox', () => {
     expect(preferences.getString(PENDING_ANSWERS_KEY)).toBeNull();
   });
 
-  it('never sends a refused answer again', async () => {
-    const { outbox, sent, preferences } = outboxOn([REFUSED]);
-    await expect(outbox.save(answer(1))).resolves.toBeNull();
+  it.each([
+    ["the server's reason", 'Trận đấu đã kết thúc', 'Trận đấu đã kết thúc'],
+    ['its own words without one', null, REFUSED_TEXT],
+  ])('never sends a refused answer again, and ends it with %s', async (_case, reason, told) => {
+    const { outbox, sent, preferences } = outboxOn([refused(reason)]);
+    await expect(outbox.save(answer(1))).resolves.toEqual({ refused: told });
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sent).toHaveLength(1);
     expect(preferences.getString(PENDING_ANSWERS_KEY)).toBeNull();
   });
 
-  it('gives up 30 s after the deadline', async () => {
+  it('gives up 30 s after the deadline, saying why', async () => {
     const { outbox, sent, preferences } = outboxOn([UNREACHED]);
     const saved = outbox.save(answer(1));
     await vi.advanceTimersByTimeAsync(120_000);
-    await expect(saved).resolves.toBeNull();
+    await expect(saved).resolves.toEqual({ refused: EXPIRED_TEXT });
     // 1, 2, 4, then every 8 s until 90 s after the first send.
     expect(sent.length).toBeGreaterThan(4);
     expect(sent.at(-1)![1]).toBeLessThanOrEqual(DEADLINE + 30_000);

@@ -1,6 +1,8 @@
 // Match answers that have not reached the server yet. A save the server never
 // answered is kept (also across a reload) and sent again with a growing pause
-// until shortly after the match's deadline; one the server refused is dropped.
+// until shortly after the match's deadline; one the server refused ends with
+// the server's reason, and one the deadline overtook with its own, so the pupil
+// is always told why an answer was not kept.
 import { isJsonMap } from '@/models/common/json_codec';
 import { ApiClient } from '@/networking/api/networking';
 import { saveSingleAnswerArena, type ArenaSaveOutcome } from '@/networking/api/networking_arena';
@@ -28,6 +30,21 @@ export interface PendingArenaAnswer {
 
 /** The server's acknowledgement of an answer: the pupil's figures and its verdict on the answer. */
 export type ArenaAnswerAck = Omit<Extract<ArenaSaveOutcome, { kind: 'acknowledged' }>, 'kind'>;
+
+/** An answer that was not kept, and why, in words for the pupil. */
+export interface ArenaAnswerRefusal {
+  readonly refused: string;
+}
+
+/** How a save ended: acknowledged or refused; null only when the outbox was disposed of first. */
+export type ArenaAnswerReply = ArenaAnswerAck | ArenaAnswerRefusal;
+
+export const isRefusal = (reply: ArenaAnswerReply | null): reply is ArenaAnswerRefusal => reply !== null && 'refused' in reply;
+
+/** Said when the server refused without a reason of its own. */
+export const REFUSED_TEXT = 'Câu trả lời chưa được ghi nhận';
+/** Said when the deadline passed before the server could be reached. */
+export const EXPIRED_TEXT = 'Không gửi được câu trả lời: trận đấu đã hết giờ';
 
 export interface ArenaAnswerOutboxDeps {
   send(answer: PendingArenaAnswer): Promise<ArenaSaveOutcome>;
@@ -57,7 +74,7 @@ interface Flight {
   attempt: number;
   timer: ReturnType<typeof setTimeout> | null;
   sending: boolean;
-  waiters: ((ack: ArenaAnswerAck | null) => void)[];
+  waiters: ((reply: ArenaAnswerReply | null) => void)[];
 }
 
 export class ArenaAnswerOutbox {
@@ -89,9 +106,9 @@ export class ArenaAnswerOutbox {
 
   /**
    * Sends an answer, again and again while the server is out of reach. The server's acknowledgement
-   * (the result and the verdict); null when it was refused or the deadline passed first.
+   * (the result and the verdict), or the reason it was not kept: the server's refusal or the deadline.
    */
-  save(answer: PendingArenaAnswer): Promise<ArenaAnswerAck | null> {
+  save(answer: PendingArenaAnswer): Promise<ArenaAnswerReply | null> {
     const key = keyOf(answer);
     return new Promise((resolve) => {
       const known = this.flights.get(key);
@@ -143,7 +160,7 @@ export class ArenaAnswerOutbox {
     flight.timer = null;
     if (this.deps.now() > flight.answer.deadline + GIVE_UP_AFTER_DEADLINE_MS) {
       log.warn(`arena answer ${key} dropped after the deadline`, { name: 'ArenaAnswerOutbox' });
-      return this.finish(key, flight, null);
+      return this.finish(key, flight, { refused: EXPIRED_TEXT });
     }
     flight.sending = true;
     const outcome = await this.deps.send(flight.answer);
@@ -153,8 +170,8 @@ export class ArenaAnswerOutbox {
       case 'acknowledged':
         return this.finish(key, flight, { result: outcome.result, isCorrect: outcome.isCorrect });
       case 'refused':
-        log.warn(`arena answer ${key} refused`, { name: 'ArenaAnswerOutbox' });
-        return this.finish(key, flight, null);
+        log.warn(`arena answer ${key} refused: ${outcome.reason ?? 'no reason given'}`, { name: 'ArenaAnswerOutbox' });
+        return this.finish(key, flight, { refused: outcome.reason ?? REFUSED_TEXT });
       case 'unreached': {
         if (flight.attempt === 0) await this.store(flight.answer);
         const delay = RETRY_DELAYS_MS[Math.min(flight.attempt, RETRY_DELAYS_MS.length - 1)];
@@ -165,10 +182,10 @@ export class ArenaAnswerOutbox {
     }
   }
 
-  private async finish(key: string, flight: Flight, ack: ArenaAnswerAck | null): Promise<void> {
+  private async finish(key: string, flight: Flight, reply: ArenaAnswerReply): Promise<void> {
     this.flights.delete(key);
     await this.unstore(key);
-    for (const waiter of flight.waiters.splice(0)) waiter(ack);
+    for (const waiter of flight.waiters.splice(0)) waiter(reply);
   }
 
   private stored(): PendingArenaAnswer[] {

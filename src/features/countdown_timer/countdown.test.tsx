@@ -3,6 +3,7 @@ import { FakeAppLifecycleDriver, appLifecycle, type AppNavigator, type RouteArgs
 import { Practice } from '@/models/lesson/lesson_practice';
 import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
+import { setDeltaT } from '@/networking/helper/time_delta';
 import { disposeShownRoutes, showInRoute as showAsPage } from '../../../test/route_host';
 import { ArenaCountdownSlot } from './arena_countdown_slot';
 import { CountdownBannerWidget } from './countdown_banner_widget';
@@ -132,6 +133,17 @@ describe('CountdownWidget', () => {
     vi.setSystemTime(START + 2 * MINUTE);
     act(() => comeBack(nav));
     await screen.findByText('00 : 08 : 00');
+  });
+
+  it("counts to a server time by the server's clock when the device's runs ahead of it", async () => {
+    // The device is 2 minutes ahead: the server's clock reads START - 2 minutes.
+    setDeltaT(-2 * MINUTE);
+    try {
+      await showAsPage(() => <CountdownWidget endTime={new Date(START + 3 * MINUTE)} />);
+      expect(count()).toBe('00 : 05 : 00');
+    } finally {
+      setDeltaT(0);
+    }
   });
 
   it('takes a given style in place of its own', async () => {

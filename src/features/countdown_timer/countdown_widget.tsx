@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { TLLifecycleState } from '@/utils/app_observer';
+import { serverTime } from '@/utils/server_time';
 import { useFrameValue } from './frame_ticker';
 import styles from './countdown_widget.module.css';
 
@@ -16,7 +17,11 @@ export interface CountdownWidgetProps {
   alignment?: 'start' | 'center' | 'end';
   /** Replaces the default red, 48-unit digits. */
   className?: string;
+  /** The clock `endTime` is read on: the server's by default, as the times it counts to are the server's. */
+  now?: () => number;
 }
+
+const serverNow = () => serverTime().getTime();
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -49,28 +54,31 @@ export function secondsShown(run: Run, now: number): number {
  * Counts down to `endTime` in hours, minutes and seconds, ticking on animation frames; it starts
  * again from the true remaining time whenever the app comes back or a page above it closes.
  */
-export function CountdownWidget({ endTime, className }: CountdownWidgetProps) {
+export function CountdownWidget({ endTime, className, now: clock = serverNow }: CountdownWidgetProps) {
   const end = endTime.getTime();
   const endRef = useRef(end);
   endRef.current = end;
-  const run = useRef<Run>(runFrom(end, Date.now()));
+  const clockRef = useRef(clock);
+  clockRef.current = clock;
+  const now = () => clockRef.current();
+  const run = useRef<Run>(runFrom(end, now()));
   const [generation, setGeneration] = useState(0);
   const restart = () => {
-    run.current = runFrom(endRef.current, Date.now());
+    run.current = runFrom(endRef.current, now());
     setGeneration((g) => g + 1);
   };
   TLLifecycleState({
     // The span taken when the view was built runs from its first frame.
     onFirstFrame: () => {
-      run.current = { ...run.current, startedAt: Date.now() };
+      run.current = { ...run.current, startedAt: now() };
       setGeneration((g) => g + 1);
     },
     onResume: restart,
     didPopNext: restart,
   });
   const seconds = useFrameValue(() => {
-    const now = Date.now();
-    return { value: secondsShown(run.current, now), done: now - run.current.startedAt >= run.current.durationMs };
+    const at = now();
+    return { value: secondsShown(run.current, at), done: at - run.current.startedAt >= run.current.durationMs };
   }, generation);
   const label = countdownParts(seconds).join(' : ');
   return (

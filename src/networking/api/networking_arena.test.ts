@@ -137,19 +137,20 @@ describe('saving one arena answer', () => {
 describe('saving a match answer tells acknowledged, refused and unreached apart', () => {
   it.each([
     { title: 'an accepted answer is acknowledged with its result', answer: { body: { success: true, data: { rank: 4 } } }, kind: 'acknowledged' },
-    { title: '"success" false is refused', answer: { body: { success: false, message: 'hết giờ' } }, kind: 'refused' },
-    { title: 'a 400 is refused', answer: { status: 400, body: { success: false } }, kind: 'refused' },
+    { title: '"success" false is refused with its reason', answer: { body: { success: false, message: 'hết giờ' } }, kind: 'refused', reason: 'hết giờ' },
+    { title: 'a 400 is refused with its reason', answer: { status: 400, body: { success: false, message: 'Trận đấu đã kết thúc' } }, kind: 'refused', reason: 'Trận đấu đã kết thúc' },
     { title: 'a 403 is refused', answer: { status: 403, body: { success: false } }, kind: 'refused' },
     { title: 'a 500 is unreached', answer: { status: 500, body: {} }, kind: 'unreached' },
     { title: 'a 503 is unreached', answer: { status: 503, body: {} }, kind: 'unreached' },
     { title: 'a lost connection is unreached', answer: 'network-error' as const, kind: 'unreached' },
-  ])('$title', async ({ answer, kind }) => {
+  ])('$title', async ({ answer, kind, reason }: { answer: Parameters<typeof script>[1][number]; kind: string; reason?: string }) => {
     const seen = script('/v1/api/lightning-fast/3/update-answer', [answer]);
 
     const outcome = await saveSingleAnswerArena(new ApiClient(), 3, [{ u: '1' }], true, 9, 11, 42);
 
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'acknowledged') expect(outcome.result).toEqual(new ArenaExamResult({ rank: 4 }));
+    if (outcome.kind === 'refused') expect(outcome.reason).toBe(reason ?? null);
     // One attempt each: the outbox decides about sending again.
     expect(seen).toHaveLength(1);
     expect(seen[0].body).toBe('{"practice_id":9,"question_id":11,"remain_time":42,"user_answers":[{"u":"1"}],"is_cancel":1}');

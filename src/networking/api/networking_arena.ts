@@ -78,12 +78,18 @@ export type ArenaSaveOutcome =
       /** The server's verdict on the answer ("is_correct"); null when the reply has none. */
       readonly isCorrect: boolean | null;
     }
-  /** The server answered and said no: sending it again changes nothing. */
-  | { readonly kind: 'refused' }
+  /** The server answered and said no: sending it again changes nothing. Its reason ("message"), when it gave one. */
+  | { readonly kind: 'refused'; readonly reason: string | null }
   /** No answer, a time-out or a server fault: worth sending again. */
   | { readonly kind: 'unreached' };
 
 const SAVE_LIMIT_MS = 10_000;
+
+/** The refusal's own words, when the envelope has any. */
+function reasonOf(envelope: NetworkModel): string | null {
+  const message = envelope.message?.trim() ?? '';
+  return message === '' ? null : message;
+}
 
 /** The server's 1/0 (or true/false) verdict; anything else is none. */
 const verdictOf = (value: unknown): boolean | null => (value === 1 || value === true ? true : value === 0 || value === false ? false : null);
@@ -119,9 +125,9 @@ export async function saveSingleAnswerArena(
           envelope = NetworkModel.fromJson(jsonObjectOf(utf8Text(answer)));
         } catch {
           // A proxy's page instead of the server's answer.
-          return answer.status === 200 ? { kind: 'unreached' } : { kind: 'refused' };
+          return answer.status === 200 ? { kind: 'unreached' } : { kind: 'refused', reason: null };
         }
-        if (answer.status !== 200 || envelope.success !== true || !isJsonMap(envelope.data)) return { kind: 'refused' };
+        if (answer.status !== 200 || envelope.success !== true || !isJsonMap(envelope.data)) return { kind: 'refused', reason: reasonOf(envelope) };
         const isCorrect = verdictOf(envelope.data.is_correct);
         try {
           return { kind: 'acknowledged', result: ArenaExamResult.fromJson(envelope.data), isCorrect };

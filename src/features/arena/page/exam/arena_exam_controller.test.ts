@@ -4,7 +4,7 @@ import { setUpAppKit } from '../../../../../test/app_kit';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { JsonMap } from '@/models/common/json_codec';
 import { editInput, type InputEntry } from '@/features/exercises/default_question_layouts/layout_input';
-import type { ArenaAnswerAck, PendingArenaAnswer } from '../../arena_answer_outbox';
+import type { ArenaAnswerReply, PendingArenaAnswer } from '../../arena_answer_outbox';
 import { setDeltaT } from '@/networking/helper/time_delta';
 import { defaultArenaExamDeps } from './arena_exam_deps';
 import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamScreen, type ArenaExamVariant, type ArenaPostExamArgs } from './arena_exam_controller';
@@ -44,23 +44,26 @@ interface Setup {
   practice?: { startTime: string | null; endTime: string | null } | null;
   level?: number;
   /** The server's acknowledgement of a save; by default its verdict by the keys of `list`, with subject `judgeSubject`. */
-  saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaAnswerAck | null>;
+  saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaAnswerReply | null>;
   judgeSubject?: number | null;
   data?: JsonMap;
   now?: () => number;
   members?: unknown;
+  /** The result call's answer, in place of an answer at once. */
+  getResult?: () => Promise<unknown>;
 }
 
 /** A started exam on fakes: the clock is a fake timer's, the screen's alerts close at once, the multiplier when told. */
-async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, judgeSubject = null, data, now = () => Date.now(), members = 25 }: Setup = {}): Promise<Harness> {
+async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, judgeSubject = null, data, now = () => Date.now(), members = 25, getResult }: Setup = {}): Promise<Harness> {
   const replaced: ArenaPostExamArgs[] = [];
   const dialogs: string[] = [];
   let closeMultiplier = () => {};
   const record = arenaExamRecord();
-  const deps = testArenaExamDeps(record, { list, total, data, practice, members, saveReply, judgeSubject, now });
+  const base = testArenaExamDeps(record, { list, total, data, practice, members, saveReply, judgeSubject, now });
+  const deps = getResult ? { ...base, getResult: (eventId: number, practiceId: number) => (record.resultCalls.push([eventId, practiceId]), getResult()) } : base;
   const state = new ArenaExamController(variant, { practice_id: 7, event_id: 3, subject_id: variant === 'maths' ? 1 : 4, level }, deps);
   const screen: ArenaExamScreen = {
-    alert: async (isCorrect) => void dialogs.push(isCorrect === null ? 'alert waiting' : isCorrect ? 'alert right' : 'alert wrong'),
+    alert: async (isCorrect, refusal) => void dialogs.push(refusal !== undefined ? `refused: ${refusal}` : isCorrect === null ? 'alert waiting' : isCorrect ? 'alert right' : 'alert wrong'),
     multiplier: (multiple) =>
       new Promise<void>((resolve) => {
         dialogs.push(`x${multiple}`);
@@ -270,6 +273,56 @@ describe('the question flow', () => {
   });
 });
 
+describe('the end of the time', () => {
+  it('ends by the clock, not by counting ticks a busy or hidden page delayed', async () => {
+    vi.setSystemTime(T('10:20'));
+    let lost = 0;
+    const h = await open({ now: () => Date.now() + lost });
+    await vi.advanceTimersByTimeAsync(2000);
+    // The page was held back for almost ten minutes: its clock moved on, its ticks did not.
+    lost = 597_000;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.replaced).toHaveLength(1);
+  });
+
+  it('hands in and opens the result while the multiplier dialog of question 10 waits for its tap', async () => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open();
+    for (let i = 0; i < 9; i++) await answer(h, RIGHT);
+    void tap(h, RIGHT);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.dialogs.at(-1)).toBe('x2');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect([h.resultCalls.length, h.replaced.length]).toEqual([1, 1]);
+  });
+
+  it('asks for the result once when the time runs out during a hand-in', async () => {
+    vi.setSystemTime(T('10:29'));
+    let answerResult: (value: unknown) => void = () => {};
+    const h = await open({ list: questions(1), getResult: () => new Promise((resolve) => (answerResult = resolve)) });
+    vi.setSystemTime(T('10:29') + 50_000);
+    await answer(h, RIGHT);
+    expect(h.resultCalls).toHaveLength(1);
+    // The clock runs out while the result is on its way.
+    await vi.advanceTimersByTimeAsync(15_000);
+    answerResult({ data: { event_result: { rank: 2 } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.resultCalls.length, h.replaced.length]).toEqual([1, 1]);
+    expect(h.replaced[0]).toMatchObject({ rank_position: 2 });
+  });
+
+  it('shows a question of a type it cannot draw with a skip step that sends nothing and goes on', async () => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ list: [{ id: 1, type_code: 'essay_upload', title: 'Trình bày lời giải', answers: [] }, choice(2)] });
+    expect(h.state.canAnswer).toBe(false);
+    h.state.skip(h.screen);
+    expect([h.state.currentIndex, h.state.canAnswer, h.saves]).toEqual([1, true, []]);
+    await answer(h, RIGHT);
+    expect(h.saves.map((s) => s.question_id)).toEqual([2]);
+    expect(h.replaced).toHaveLength(1);
+  });
+});
+
 describe('effects and dialogs', () => {
   it.each([
     ['right q9', 9, RIGHT, 'assets/sounds/yeah.mp3', 'alert right'],
@@ -315,10 +368,10 @@ describe("the server's verdict", () => {
 
   /** An exam whose server answers each save when the test says. */
   async function heldReplies() {
-    const replies: ((ack: ArenaAnswerAck | null) => void)[] = [];
+    const replies: ((reply: ArenaAnswerReply | null) => void)[] = [];
     vi.setSystemTime(T('10:20'));
     const h = await open({ saveReply: () => new Promise((resolve) => replies.push(resolve)) });
-    return { h, reply: (ack: ArenaAnswerAck | null) => replies.shift()!(ack) };
+    return { h, reply: (reply: ArenaAnswerReply | null) => replies.shift()!(reply) };
   }
 
   it('holds the answer while the server judges it, then counts, plays and shows its verdict', async () => {
@@ -347,13 +400,24 @@ describe("the server's verdict", () => {
     expect([h.state.correctCount, h.state.wrongCount]).toEqual([1, 0]);
   });
 
-  it('shows the waiting alert and counts nothing for a save the server refused', async () => {
+  it("shows the server's reason and counts nothing for a save it refused", async () => {
     const { h, reply } = await heldReplies();
     const tapped = tap(h, RIGHT);
     await vi.advanceTimersByTimeAsync(0);
-    reply(null);
+    reply({ refused: 'Trận đấu đã kết thúc' });
     await tapped;
-    expect([h.dialogs, h.state.correctCount, h.state.wrongCount, h.state.currentIndex]).toEqual([['alert waiting'], 0, 0, 1]);
+    expect([h.dialogs, h.state.correctCount, h.state.wrongCount, h.state.currentIndex]).toEqual([['refused: Trận đấu đã kết thúc'], 0, 0, 1]);
+  });
+
+  it('tells the reason of a refusal that comes after the exam moved on', async () => {
+    const { h, reply } = await heldReplies();
+    const tapped = tap(h, RIGHT);
+    await vi.advanceTimersByTimeAsync(VERDICT_WAIT_MS);
+    await tapped;
+    expect([h.dialogs, h.state.refusal]).toEqual([['alert waiting'], null]);
+    reply({ refused: 'Không gửi được câu trả lời: trận đấu đã hết giờ' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.state.refusal, h.state.correctCount, h.state.wrongCount]).toEqual(['Không gửi được câu trả lời: trận đấu đã hết giờ', 0, 0]);
   });
 
   it('shows a single choice with an answer picture as the picture variant', async () => {

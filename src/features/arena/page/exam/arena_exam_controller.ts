@@ -17,13 +17,14 @@ import type { InputEntry, InputList } from '@/features/exercises/default_questio
 import type { ExerciseController } from '@/features/exercises/exercise_controller';
 import { QuestionAudio } from '@/features/exercises/questions/exam_default/question_audio';
 import { examShareLink } from '@/features/exercises/questions/exam_default/exam_rules';
-import type { ArenaAnswerAck, ArenaAnswerOutbox } from '../../arena_answer_outbox';
+import { isRefusal, type ArenaAnswerAck, type ArenaAnswerOutbox, type ArenaAnswerReply } from '../../arena_answer_outbox';
 import type { PageArgs, routes } from '@/routes/app_routes';
 import { arenaExamTiming, isSpecialQuestion, multiplierOf, type MatchWindow } from './arena_exam_timing';
+import { isAnswerable, type ArenaExamVariant } from './arena_question_kinds';
 import { CountdownRemainingTime } from './countdown_remaining_time';
 import { postExamArgsOf, type ArenaPostExamArgs } from '../post_exam/post_exam_args';
 
-export type ArenaExamVariant = 'default' | 'maths';
+export type { ArenaExamVariant };
 
 /** The maths pages' "no level". */
 const NO_LEVEL = 100;
@@ -37,8 +38,11 @@ export type { ArenaPostExamArgs };
 
 /** What the exam asks of the screen; the page gives it. */
 export interface ArenaExamScreen {
-  /** The right/wrong alert, or the waiting one while the server's verdict has not come; resolves once it closed itself. */
-  alert(isCorrect: boolean | null): Promise<void>;
+  /**
+   * The right/wrong alert, the waiting one while the server's verdict has not come, or the reason the
+   * answer was not kept; resolves once it closed itself.
+   */
+  alert(isCorrect: boolean | null, refusal?: string): Promise<void>;
   /** The multiplier dialog after a right special answer; resolves once the pupil closed it. */
   multiplier(multiple: number): Promise<void>;
   showSignInPrompt(): void;
@@ -107,6 +111,8 @@ export class ArenaExamController extends Controller {
   members = 0;
   /** The match's link to send a friend; null until the questions arrived. */
   shareLink: string | null = null;
+  /** Why the latest refused answer was not kept; the pupil reads it until the next question. */
+  refusal: string | null = null;
 
   backgroundPlayer: AudioPlayer | null = null;
   private readonly counter = new CountdownRemainingTime();
@@ -118,7 +124,7 @@ export class ArenaExamController extends Controller {
   /** Set once the post-exam page was asked for: nothing after it submits or navigates. */
   private finished = false;
   /** Each question's save, sent once: a later save of it waits for the same acknowledgement. */
-  private readonly sends = new Map<number, Promise<ArenaAnswerAck | null>>();
+  private readonly sends = new Map<number, Promise<ArenaAnswerReply | null>>();
 
   constructor(
     readonly variant: ArenaExamVariant,
@@ -148,6 +154,7 @@ export class ArenaExamController extends Controller {
       data: observableShallow,
       members: observable,
       shareLink: observable,
+      refusal: observable,
       updateData: action,
       answerChanged: action,
     });
@@ -163,6 +170,12 @@ export class ArenaExamController extends Controller {
 
   get isLast(): boolean {
     return this.currentIndex + 1 === this.count;
+  }
+
+  /** Whether the shown question is of a kind this page draws an answer for; the pupil skips one it does not. */
+  get canAnswer(): boolean {
+    const question = this.current;
+    return question !== null && isAnswerable(this.variant, question.type_code);
   }
 
   /** The room the ranking pushes of this match name. */
@@ -197,9 +210,11 @@ export class ArenaExamController extends Controller {
     const now = this.deps.now();
     const timing = arenaExamTiming(this.deps.currentPractice(), total, now);
     runInAction(() => (this.deadline = timing.deadline));
-    this.serverDeadline = Math.max(timing.deadline, now + timing.counterTotal * 1000);
+    const endAt = now + timing.counterTotal * 1000;
+    this.serverDeadline = Math.max(timing.deadline, endAt);
     this.counter.start(
-      timing.counterTotal,
+      endAt,
+      () => this.deps.now(),
       (seconds) => runInAction(() => (this.remainTime = seconds)),
       () => void this.submit(screen, true),
     );
@@ -246,9 +261,10 @@ export class ArenaExamController extends Controller {
 
   /**
    * The server's verdict on the answer at `index`, once it is saved: an empty answer is wrong without
-   * asking; null when no verdict came in time (the outbox goes on sending it) or the save was refused.
+   * asking; null when no verdict came in time (the outbox goes on sending it); the reason when the
+   * answer was not kept.
    */
-  private async verdictOf(index: number): Promise<boolean | null> {
+  private async verdictOf(index: number): Promise<boolean | null | { refused: string }> {
     const saving = this.send(index, false);
     if (saving === null) {
       if (this.inputAt(index).length > 0) return null;
@@ -256,9 +272,10 @@ export class ArenaExamController extends Controller {
       return false;
     }
     let limit: ReturnType<typeof setTimeout> | undefined;
-    const ack = await Promise.race([saving, new Promise<'late'>((resolve) => (limit = setTimeout(() => resolve('late'), VERDICT_WAIT_MS)))]);
+    const reply = await Promise.race([saving, new Promise<'late'>((resolve) => (limit = setTimeout(() => resolve('late'), VERDICT_WAIT_MS)))]);
     clearTimeout(limit);
-    return ack === 'late' || ack === null ? null : ack.isCorrect;
+    if (reply === 'late' || reply === null) return null;
+    return isRefusal(reply) ? reply : reply.isCorrect;
   }
 
   /** The button under the question: save, the server's verdict, effect, dialog, then move on, or submit. */
@@ -270,9 +287,10 @@ export class ArenaExamController extends Controller {
       this.checking = true;
     });
     const index = this.currentIndex;
-    const isCorrect = await this.verdictOf(index);
+    const verdict = await this.verdictOf(index);
     runInAction(() => (this.checking = false));
     if (this.closed || this.finished || this.isSubmitting) return;
+    const isCorrect = typeof verdict === 'object' && verdict !== null ? null : verdict;
     if (isCorrect) log.debug(`correct ${this.correctCount}`);
     if (isCorrect !== null) this.playEffect(isCorrect, index);
     const number = index + 1;
@@ -280,16 +298,31 @@ export class ArenaExamController extends Controller {
       (document.activeElement as HTMLElement | null)?.blur?.();
       await screen.multiplier(multiplierOf(number));
     } else {
-      await screen.alert(isCorrect);
+      await screen.alert(isCorrect, typeof verdict === 'object' && verdict !== null ? verdict.refused : undefined);
     }
     if (this.closed || this.finished || this.isSubmitting) return;
+    this.moveOn(screen, number);
+  }
+
+  /** The "Bỏ qua" step of a question this page cannot draw: nothing is sent, and the match goes on. */
+  skip(screen: ArenaExamScreen): void {
+    if (this.canAnswer || !this.current || this.isSubmitting || this.finished || this.checking) return;
+    this.moveOn(screen, this.currentIndex + 1);
+  }
+
+  /** After question `number` (from 1): the next one, or the hand-in after the last. */
+  private moveOn(screen: ArenaExamScreen, number: number): void {
     if (number === this.count) {
       const today = new Date(this.deps.now());
       this.deps.logEvent('app_arena_exam_submit', { day_month: `${today.getDate()}-${today.getMonth() + 1}` });
       void this.submit(screen, false);
       return;
     }
-    runInAction(() => (this.currentIndex = index + 1));
+    runInAction(() => {
+      this.currentIndex = number;
+      this.isAnswered = false;
+      this.refusal = null;
+    });
     const shown = this.current;
     if (shown) this.deps.exerciseController()?.changeQuestion(String(shown.id));
   }
@@ -316,7 +349,7 @@ export class ArenaExamController extends Controller {
    * Sends the answer at `index` once; null when there is nothing to send. Its acknowledgement, in time
    * or late (an answer retried offline), counts the server's verdict and shows the rank.
    */
-  private send(index: number, isCancel: boolean): Promise<ArenaAnswerAck | null> | null {
+  private send(index: number, isCancel: boolean): Promise<ArenaAnswerReply | null> | null {
     const known = this.sends.get(index);
     if (known) return known;
     this.audio.stop();
@@ -334,9 +367,11 @@ export class ArenaExamController extends Controller {
         is_cancel: isCancel,
         deadline: this.serverDeadline,
       })
-      .then((ack) => {
-        if (!this.closed && ack) this.acknowledged(ack);
-        return ack;
+      .then((reply) => {
+        if (this.closed || reply === null) return reply;
+        if (isRefusal(reply)) runInAction(() => (this.refusal = reply.refused));
+        else this.acknowledged(reply);
+        return reply;
       });
     this.sends.set(index, saving);
     return saving;

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showNotificationLogin } from '@/features/lesson/notification_login/notification_login';
-import { useBackHandler, useFind, useNavigator, type AppNavigator } from '@/framework';
+import { useBackHandler, useFind, useNavigator, useRouteEntry, type AppNavigator, type RouteEntry } from '@/framework';
 import { tr } from '@/messages';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { PrimaryButton } from '@/widget/primary_button';
@@ -19,11 +19,11 @@ import styles from './arena_exam.module.css';
 import { routes } from '@/routes/app_routes';
 
 /** The screen the state asks for its dialogs and the page's replacement. */
-export function arenaExamScreen(navigator: AppNavigator, list: RefObject<HTMLElement | null>, isMounted: () => boolean): ArenaExamScreen {
+export function arenaExamScreen(navigator: AppNavigator, list: RefObject<HTMLElement | null>, isMounted: () => boolean, route?: RouteEntry): ArenaExamScreen {
   return {
-    alert: (isCorrect) =>
+    alert: (isCorrect, refusal) =>
       navigator
-        .showDialog<void>((close) => <ArenaAlertQuestionCorrect isCorrect={isCorrect} onClose={() => close()} />, {
+        .showDialog<void>((close) => <ArenaAlertQuestionCorrect isCorrect={isCorrect} refusal={refusal} onClose={() => close()} />, {
           barrierDismissible: false,
           name: 'arena_alert_question',
           barrierColor: 'transparent',
@@ -35,7 +35,11 @@ export function arenaExamScreen(navigator: AppNavigator, list: RefObject<HTMLEle
         .then(() => undefined),
     showSignInPrompt: () => void showNotificationLogin(navigator),
     replaceWithResult: (args) => {
-      if (isMounted()) void navigator.offNamed(routes.arenaPostExamPage, args);
+      if (!isMounted()) return;
+      // An alert or the multiplier dialog may be open over the exam when the time runs out: the
+      // result replaces the exam page itself, not the dialog on top.
+      if (route) navigator.until((entry) => entry === route);
+      void navigator.offNamed(routes.arenaPostExamPage, args);
     },
     scrollToEnd: () =>
       setTimeout(() => {
@@ -51,7 +55,8 @@ export function useArenaExam() {
   const list = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const state = useFind(ArenaExamController);
-  const [screen] = useState(() => arenaExamScreen(navigator, list, () => mounted.current));
+  const route = useRouteEntry();
+  const [screen] = useState(() => arenaExamScreen(navigator, list, () => mounted.current, route));
   useEffect(() => {
     mounted.current = true;
     void state.start(screen);
@@ -93,7 +98,17 @@ export const ArenaExamFrame = observer(function ArenaExamFrame({ state: s, scree
           </div>
         )}
       </div>
-      {s.isAnswered && (
+      {s.refusal !== null && (
+        <p className={styles.refusal} role="alert">
+          {s.refusal}
+        </p>
+      )}
+      {s.current !== null && !s.canAnswer && !s.isSubmitting && (
+        <div className={styles.next}>
+          <PrimaryButton text={tr('skip')} width={167} height={40} fontSize={16} onPressed={() => s.skip(screen)} />
+        </div>
+      )}
+      {s.isAnswered && s.canAnswer && (
         <div className={styles.next}>
           <PrimaryButton text={tr(s.isLast ? 'submit_practice' : 'next_question').toUpperCase()} width={167} height={40} fontSize={16} onPressed={() => void s.next(screen)} />
         </div>

@@ -5,7 +5,7 @@ import { questionLogicFor } from 'tavilo_app_common';
 import { ARENA_EVENTS, type MatchRanking } from 'tavilo_core/realtime/socket_events';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import type { JsonMap } from '@/models/common/json_codec';
-import type { ArenaAnswerAck, PendingArenaAnswer } from '../../arena_answer_outbox';
+import type { ArenaAnswerAck, ArenaAnswerReply, PendingArenaAnswer } from '../../arena_answer_outbox';
 import type { ArenaExamDeps, RankChannel } from './arena_exam_controller';
 
 /** A ranking channel over no network: the case pushes rankings through `push`. */
@@ -52,7 +52,7 @@ export interface ArenaExamTestOptions {
   /** The whole result answer in place of the default 11 right of 12. */
   result?: unknown;
   /** The server's acknowledgement of a save; by default its verdict by the keys of `list`, with subject `judgeSubject`. */
-  saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaAnswerAck | null>;
+  saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaAnswerReply | null>;
   judgeSubject?: number | null;
   now?: () => number;
 }

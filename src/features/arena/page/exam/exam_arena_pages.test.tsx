@@ -7,7 +7,7 @@ import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { defaultArenaExamDeps } from './arena_exam_deps';
 import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamDeps } from './arena_exam_controller';
 import { arenaExamRecord, testArenaExamDeps } from './arena_exam_test_deps';
-import { ArenaProgress } from './arena_exam_frame';
+import { ArenaProgress, arenaExamScreen } from './arena_exam_frame';
 import { MultiplyPointDialog } from './multiply_point_dialog';
 import { practiceCountText } from './count_down_timer_practice';
 
@@ -52,12 +52,25 @@ describe('the default exam page', () => {
     expect(await screen.findByRole('button', { name: 'NỘP BÀI' })).toBeVisible();
   });
 
-  it('gives a question of an unknown type no layout and no button', async () => {
-    await open('examArenaDefault', [{ id: 1, type_code: 'essay_upload', title: 'Trình bày lời giải', answers: [] }]);
+  it.each(['examArenaDefault', 'examArenaMath'] as const)('%s: a question of an unknown type gets a "Bỏ qua" step, and the match goes on', async (page) => {
+    await open(page, [{ id: 1, type_code: 'essay_upload', title: 'Trình bày lời giải', answers: [] }, choice(2)], page === 'examArenaMath' ? 1 : 4);
     const question = screen.getByRole('region', { name: 'Câu hỏi 1' });
     expect(within(question).getByText('Trình bày lời giải')).toBeVisible();
     expect(within(question).queryByRole('radio')).toBeNull();
     expect(screen.queryByRole('button', { name: /CÂU TIẾP THEO|NỘP BÀI/ })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /^bỏ qua$/i }));
+    expect(await screen.findByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^bỏ qua$/i })).toBeNull();
+  });
+
+  it('replaces the exam page itself by the result when a dialog is open over it', async () => {
+    const { nav, entry } = await open('examArenaDefault', [choice(1)]);
+    const exam = arenaExamScreen(nav, { current: null }, () => true, entry);
+    void act(() => void exam.multiplier(2));
+    await screen.findByRole('button', { name: 'Được x2 điểm' });
+    act(() => exam.replaceWithResult({ point: 1, total_correct: 1, total_wrong_question: 0, total_question: 1, time_to_do: '10 giây', rank_position: 1 }));
+    await vi.waitFor(() => expect(nav.pageStack.map(([name]) => name)).toEqual(['/start', '/arena-post-exam-page']));
+    expect(nav.stack.filter((e) => e.kind === 'dialog')).toEqual([]);
   });
 
   it.each([
