@@ -6,9 +6,9 @@ import { prepared } from '../kit/statements';
 import { submitAttempt } from '../practice_answers';
 import { moderatorIds } from '../livestream_room';
 import { vietnamWallClock } from '../../vietnam_time';
-import { classJson, joinedAt, lessonJson, practiceMissionsOf, registeredClasses, studentsOf, type ReadContext } from './class_json';
+import { classJson, joinedAt, lessonJson, practiceMissionsOf, registeredClasses, type ReadContext } from './class_json';
 import { findClassLesson, lessonOfMission, lessonsOfClass, missionId, PRACTICE_MISSION, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
-import { fixedRanking, liveRanking, restRows, type RankedPupil } from './lesson_ranking';
+import { fixedRanking, restRows, type RankedPupil } from './lesson_ranking';
 import { liveLessonRuntime } from './live_sockets';
 import { parseInstant, weekStart } from './time_params';
 import { query, ROOT, type LiveClassRouteDeps } from './route_kit';
@@ -139,13 +139,13 @@ export function registerLessonRoutes(app: TypedApp, { ctxOf, anchorNow }: LiveCl
       const runtime = liveLessonRuntime(app.ctx);
       // A class's results are for its pupils, and for whoever may watch its lesson now.
       if (!(runtime?.mayJoin(user, lesson) ?? false)) throw new ApiError(403, 403, 'Em chưa đăng ký lớp học này');
-      const ctx = ctxOf(user.id);
       const now = app.ctx.clock.now();
       if (lesson.end <= now) {
         const pupil = prepared(db, 'SELECT id, full_name FROM users WHERE phone = ?').get(DEMO_RANKED_PHONE) as RankedPupil | undefined;
         return ok({ ranking: fixedRanking(lesson, pupil ?? null) });
       }
-      return ok({ ranking: restRows(liveRanking(db, lesson, studentsOf(ctx, classId), missionId(lesson.id, PRACTICE_MISSION), runtime?.giftedCups(lesson.id))) });
+      // The rows the ranks tab draws, from the ranking the lesson's room keeps.
+      return ok({ ranking: restRows(runtime?.rankingShownTo(lesson, user.id) ?? []) });
     },
   );
 
@@ -229,6 +229,7 @@ export function registerLessonRoutes(app: TypedApp, { ctxOf, anchorNow }: LiveCl
            ON CONFLICT (user_id, practice_id) DO UPDATE SET total_question = excluded.total_question,
              total_correct_question = MAX(COALESCE(total_correct_question, 0), excluded.total_correct_question)`,
         ).run(ctx.userId, practiceId, point, total);
+        if (id === missionId(lesson.id, PRACTICE_MISSION)) liveLessonRuntime(app.ctx)?.practiceResult(lesson.id, { id: ctx.userId, full_name: requireUser(request).fullName }, point, cups);
         const { id: resultId } = prepared(db, 'SELECT id FROM zelo_mission_results WHERE user_id = ? AND mission_id = ?').get(ctx.userId, id) as {
           id: number;
         };

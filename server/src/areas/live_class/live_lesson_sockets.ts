@@ -8,7 +8,8 @@ import { liveCommentJson, type LiveCommentRow as CommunityCommentRow } from '../
 import { moderatorIds } from '../livestream_room';
 import { prepared } from '../kit/statements';
 import { findClassLesson, missionId, PRACTICE_MISSION, type DemoClassLesson } from './demo_classes';
-import { liveRanking, type RankedPupil } from './lesson_ranking';
+import { LessonStandings, type RankedPupil } from './lesson_standings';
+import { createRankingPusher, SHOWN_RANKING_ROWS } from './live_ranking_push';
 import {
   blockJson,
   judge,
@@ -175,8 +176,11 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   };
 
   const giftCups = (lesson: DemoClassLesson, { student, cups, questionId }: CupGift) => {
+    // Built before the cups are stored, so that they are counted once.
+    const kept = standingsOf(lesson.id);
     const gifted = stateOf(lesson.id).giftedCups;
     gifted.set(student.id, addGiftedCups(db, lesson.id, student.id, cups));
+    kept?.giftCups(student.id, student.full_name, cups);
     tellLesson(lesson.id, (room) =>
       tell(room, EVENTS.giftCup, {
         // The ranking that follows places the row; the gift names no rank of its own.
@@ -188,7 +192,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
         number_of_cup_donate: cups,
       }),
     );
-    tellRanking(lesson.id, null);
+    rankings.push(lesson.id);
   };
 
   const emptyBlock = (lesson: DemoClassLesson): LiveBlock => ({ lessonId: lesson.id, classId: lesson.cls.id, sectionId: lessonSection(lesson), blockId: 0, questions: [] });
@@ -224,18 +228,19 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     roomSize: async (lesson: DemoClassLesson) => (await members(lesson.id)).length,
   };
 
-  /** The lesson's ranking after a change of its scores, to its room and to the sub room the change came from. */
-  const tellRanking = (lessonId: number, subRoom: string | null) => {
+  /** The lessons' rankings, read from the database on first use and kept as results come in. */
+  const standings = new Map<number, LessonStandings>();
+  const standingsOf = (lessonId: number): LessonStandings | null => {
+    const found = standings.get(lessonId);
+    if (found) return found;
     const lesson = findClassLesson(lessonId, anchor());
-    if (!lesson) return;
+    if (!lesson) return null;
     const pupils = prepared(db, 'SELECT u.id, u.full_name FROM zelo_registrations r JOIN users u ON u.id = r.user_id WHERE r.class_id = ? ORDER BY r.joined_at').all(lesson.cls.id) as RankedPupil[];
-    const rows = liveRanking(db, lesson, pupils, missionId(lesson.id, PRACTICE_MISSION), stateOf(lessonId).giftedCups);
-    for (const name of LIVE_LESSON_NAMESPACES) {
-      const namespace = io.of(name);
-      tell(namespace.to(lessonRoom(lessonId)), EVENTS.classRanking, rows);
-      if (subRoom !== null && name === SUB_ROOM_NAMESPACE) tell(namespace.to(subRoomRoom(lessonId, subRoom)).except(lessonRoom(lessonId)), EVENTS.classRanking, rows);
-    }
+    const built = LessonStandings.fromDb(db, lesson, pupils, missionId(lesson.id, PRACTICE_MISSION), stateOf(lessonId).giftedCups);
+    standings.set(lessonId, built);
+    return built;
   };
+  const rankings = createRankingPusher(io, (lessonId) => standings.get(lessonId) ?? null);
 
   const startScript = (lesson: DemoClassLesson) => {
     const state = stateOf(lesson.id);
@@ -245,6 +250,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   io.httpServer?.once('close', () => {
     for (const state of lessons.values()) state.script?.stop();
     for (const timer of reveals.values()) clearTimeout(timer);
+    rankings.stop();
   });
 
   const members = async (lessonId: number) => {
@@ -273,7 +279,12 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
       stateOf(lessonId).commentsOpen = open;
     },
     giftCups,
-    giftedCups: (lessonId) => stateOf(lessonId).giftedCups,
+    rankingShownTo: (lesson, userId) => standingsOf(lesson.id)?.shownTo(userId, SHOWN_RANKING_ROWS) ?? [],
+    practiceResult: (lessonId, pupil, score, cups) => {
+      // A ranking not built yet reads the result from the database when it is.
+      standings.get(lessonId)?.setPractice(pupil.id, pupil.full_name, score, cups);
+      rankings.push(lessonId);
+    },
     commentReader: (user, lessonId) => {
       const lesson = findClassLesson(lessonId, anchor());
       if (!lesson) return null;
@@ -356,9 +367,12 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
         if (now < q.start - EARLY_ANSWER_MS || now >= questionEnd(q)) refuse(event, sender, 410, 'Đã hết thời gian trả lời');
         const subRoom = subRoomOf(sender.socket, lessonId, user.id);
         const stored: StoredAnswer = { question_id: q.id, answer, sub_room_id: subRoom, ...judge(q, answer) };
+        // Built before the answer is stored, so that it is counted once.
+        const kept = standingsOf(lessonId);
         insertAnswer.run(user.id, lessonId, block.blockId, q.id, answer, stored.is_correct, stored.score, stored.num_of_cup, subRoom, now);
+        kept?.recordAnswer(user.id, user.fullName, { score: stored.score, cups: stored.num_of_cup, correct: stored.is_correct === 1 });
         tell(sender.socket, EVENTS.answerJudged, verdict(stored));
-        tellRanking(lessonId, subRoom);
+        rankings.push(lessonId);
         return verdict(stored);
       }),
       onClientEvent(EVENTS.pinComment, ({ lessonId, id }, sender) => {

@@ -229,7 +229,7 @@ describe('answers', () => {
     expect(rest.json().data.ranking[0]).toMatchObject({ score: 10, total_cup: 2, student: { user_id: pupil.userId } });
   });
 
-  it("counts the teacher's cups in the lesson's ranking: the room hears the gift, then the ranking, and the REST ranking agrees", async () => {
+  it("counts the teacher's cups in the lesson's ranking: the room hears each gift, then one ranking with both, and the REST ranking agrees", async () => {
     const { server, url, pupil } = await start();
     const socket = await open(url, pupil.token);
     const gifts = heard(socket, 'server_gift_cup');
@@ -239,9 +239,9 @@ describe('answers', () => {
 
     for (const cups of [2, 1]) liveLessonRuntime(server.app.ctx)!.giftCups(lesson, { student: { id: pupil.userId, full_name: 'Nguyễn Minh An' }, cups, questionId: null });
 
-    await vi.waitFor(() => expect(rankings).toHaveLength(2));
+    await vi.waitFor(() => expect(rankings).toHaveLength(1));
     expect(gifts).toMatchObject([{ student: { id: pupil.userId }, number_of_cup_donate: 2, section_id: SECTION }, { number_of_cup_donate: 1 }]);
-    expect(rankings.map((rows) => (rows as Record<string, unknown>[]).map((r) => [r.user_id, r.total_point, r.total_num_of_cup]))).toEqual([[[pupil.userId, 0, 2]], [[pupil.userId, 0, 3]]]);
+    expect(rankings.map((rows) => (rows as Record<string, unknown>[]).map((r) => [r.user_id, r.total_point, r.total_num_of_cup]))).toEqual([[[pupil.userId, 0, 3]]]);
     const rest = await call(server, 'GET', `/api-live-class/ranking/${SECTION}?class_id=${CLASS}`, pupil.token);
     expect(rest.json().data.ranking).toMatchObject([{ score: 0, total_cup: 3, student: { user_id: pupil.userId } }]);
   });
@@ -253,6 +253,67 @@ describe('answers', () => {
     const { questions } = await pushQuestion(server, { start_in_s: -1, correct: 'D', score: 10, num_of_cup: 1 });
 
     expect(await send(socket, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u: 'A' }] })).toMatchObject({ data: { is_correct: 0, score: 0, num_of_cup: 0 } });
+  });
+});
+
+describe("the lesson's ranking", () => {
+  const answer = (socket: Socket, questionId: number, u = 'B') => send(socket, 'client_submit_answer', { question_id: questionId, block_id: null, user_answers: [{ u }] });
+
+  it('reaches the room after the answer is acknowledged, at most once a second, the last push holding every answer', async () => {
+    const { server, url, pupil } = await start();
+    const mate = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === COURSE_BUYER_PHONE)!);
+    const [a, b] = [await open(url, pupil.token), await open(url, mate.token)];
+    const order: string[] = [];
+    const arrivals: { at: number; rows: number }[] = [];
+    a.on('server_inclass_ranking', (rows: unknown[]) => {
+      order.push('ranking');
+      arrivals.push({ at: Date.now(), rows: rows.length });
+    });
+    for (const s of [a, b]) await join(s);
+    const { questions } = await pushQuestion(server, { start_in_s: -1, timer: 600, correct: 'B' });
+    const second = await pushQuestion(server, { start_in_s: -1, timer: 600, correct: 'B' });
+
+    // The acknowledgement's callback runs as its frame is read, before any frame behind it.
+    await new Promise<void>((acked) =>
+      a.timeout(5000).emit('client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u: 'B' }] }, () => {
+        order.push('ack');
+        acked();
+      }),
+    );
+    await answer(b, questions[0].id);
+    await answer(a, second.questions[1].id);
+    await answer(b, second.questions[1].id);
+
+    await vi.waitFor(() => expect(arrivals.at(-1)?.rows).toBe(2), { timeout: 5000 });
+    expect(order.slice(0, 2)).toEqual(['ack', 'ranking']);
+    for (let i = 1; i < arrivals.length; i++) expect(arrivals[i]!.at - arrivals[i - 1]!.at).toBeGreaterThanOrEqual(900);
+    expect(arrivals.length).toBeLessThanOrEqual(2);
+  });
+
+  it("carries the first ten rows, and each pupil's own row after them when it stands further down", async () => {
+    const { server, url, pupil } = await start();
+    const teacher = await signIn(server, TEACHER);
+    const { questions } = await pushQuestion(server, { start_in_s: -1, timer: 600, correct: 'B', score: 1, num_of_cup: 0 });
+    // Twelve classmates answered an earlier question of the lesson with more points.
+    const others = server.db.prepare('SELECT id FROM users WHERE id NOT IN (?, ?) ORDER BY id LIMIT 12').all(pupil.userId, teacher.userId) as { id: number }[];
+    others.forEach(({ id }, i) =>
+      server.db.prepare("INSERT INTO user_answers (user_id, lesson_id, block_id, question_id, answer, is_correct, score, num_of_cup, sub_room_id, created_at) VALUES (?, ?, 1, 9000, 'A', 1, ?, 0, NULL, 0)").run(id, LESSON, 100 - i),
+    );
+    const [mine, theirs] = [await open(url, pupil.token), await open(url, teacher.token)];
+    const heardBy = [heard(mine, 'server_inclass_ranking'), heard(theirs, 'server_inclass_ranking')] as { user_id: number; rank: number }[][][];
+    for (const s of [mine, theirs]) await join(s);
+
+    await answer(mine, questions[0].id);
+
+    await vi.waitFor(() => expect(heardBy.map((pushes) => pushes.length)).toEqual([1, 1]));
+    const [own, shared] = heardBy.map((pushes) => pushes[0]!);
+    expect(shared.map((r) => r.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(shared.map((r) => r.user_id)).toEqual(others.slice(0, 10).map((o) => o.id));
+    expect(own.slice(0, 10)).toEqual(shared);
+    expect(own[10]).toMatchObject({ user_id: pupil.userId, rank: 13, total_point: 1 });
+    const rest = (await call(server, 'GET', `/api-live-class/ranking/${SECTION}?class_id=${CLASS}`, pupil.token)).json().data.ranking as { rank: number; student: { user_id: number } }[];
+    expect(rest.map((r) => r.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13]);
+    expect(rest.at(-1)!.student.user_id).toBe(pupil.userId);
   });
 });
 

@@ -5,6 +5,7 @@ import type { AuthUser } from '../../auth';
 import { missionId, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
 import type { blockJson, LiveQuestion } from './live_lesson_state';
 import type { CupGift } from './live_teacher_script';
+import type { PushedRankingRow } from './lesson_standings';
 
 /** The live lesson's namespaces: a class listed for sub-rooms uses the second. */
 export const LIVE_LESSON_NAMESPACES = ['/live-class', '/zelo-sub-room'] as const;
@@ -57,8 +58,10 @@ export interface LiveLessonRuntime {
   setCommentsOpen(lessonId: number, open: boolean): void;
   /** The teacher gives the pupil cups: the room hears the gift, then the lesson's ranking with them. */
   giftCups(lesson: DemoClassLesson, gift: CupGift): void;
-  /** The cups given during the lesson so far, by user. */
-  giftedCups(lessonId: number): ReadonlyMap<number, number>;
+  /** What the ranks tab draws of the lesson's ranking for the user: the first rows, and the user's own after them when further down. */
+  rankingShownTo(lesson: DemoClassLesson, userId: number): PushedRankingRow[];
+  /** The pupil's latest result of the lesson's own practice, for its ranking. */
+  practiceResult(lessonId: number, pupil: { id: number; full_name: string }, score: number, cups: number): void;
   /**
    * The comments of a lesson the user may read: null for none (no such lesson, not a pupil of its
    * class); else the sub room the server gave the pupil (null: the lesson's room), or every room for a moderator.

@@ -107,6 +107,43 @@ describe('LiveClassRankController socket events', () => {
     expect(log.records.some((e) => e.name === 'ranks error')).toBe(logged);
   });
 
+  it('a push builds models only for the rows that changed since the last one', async () => {
+    const s = start({ rows: [] });
+    await s.loaded();
+    s.channel().push('server_inclass_ranking', pushed);
+    const [bình, an] = s.controller.ranks!;
+
+    s.channel().push('server_inclass_ranking', [{ ...pushed[1], total_point: 12 }, pushed[0]]);
+
+    expect(summary(s.controller.ranks)).toEqual(['1:12/0', '2:3/1']);
+    expect(s.controller.ranks![1]).toBe(bình);
+    expect(s.controller.ranks![0]).not.toBe(an);
+  });
+
+  it("keeps the rank of the pupil's own row that the push adds after the first ten", async () => {
+    const s = start({ rows: [] });
+    await s.loaded();
+    const top = Array.from({ length: 10 }, (_, i) => ({ user_id: 100 + i, user_name: `P${i}`, avatar_url: null, total_point: 90 - i, total_num_of_cup: 0, rank: i + 1 }));
+
+    s.channel().push('server_inclass_ranking', [...top, { user_id: ME, user_name: 'Tôi', avatar_url: null, total_point: 1, total_num_of_cup: 0, rank: 57 }]);
+
+    expect(s.controller.ranks!.map((r) => r.rank)).toEqual([...Array.from({ length: 10 }, () => null), 56]);
+    s.channel().push('server_inclass_ranking', top.map((r) => ({ ...r, user_id: ME === r.user_id ? 0 : r.user_id })));
+    expect(s.controller.ranks!.every((r) => r.rank === null)).toBe(true);
+  });
+
+  it("a gift changes a copy of the pushed row: the same push again shows the server's figures", async () => {
+    const s = start({ rows: [] });
+    await s.loaded();
+    s.channel().push('server_inclass_ranking', pushed);
+
+    s.channel().push('server_gift_cup', { student: { id: 2, name: 'Bình', image_url: null }, teacher: { name: 'Cô Lan' }, number_of_cup_donate: 2 });
+    expect(summary(s.controller.ranks)).toEqual(['1:9/0', '2:3/3']);
+    s.channel().push('server_inclass_ranking', pushed);
+
+    expect(summary(s.controller.ranks)).toEqual(['2:3/1', '1:9/0']);
+  });
+
   const gift = (id: number, cups: number | null, extra: object = {}) => ({ student: { id, name: `Bạn ${id}`, image_url: null }, teacher: { name: 'Cô Lan' }, number_of_cup_donate: cups, ...extra });
 
   it.each([

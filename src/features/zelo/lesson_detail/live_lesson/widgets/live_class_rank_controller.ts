@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { LIVE_LESSON_EVENTS as EVENTS, readFurther } from 'tavilo_core/realtime/socket_events';
 import { Controller, Get } from '@/framework';
-import { isJsonMap } from '@/models/common/json_codec';
+import { isJsonMap, readInt } from '@/models/common/json_codec';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { GiftCupModel } from '@/models/zelo/gift_cup_model';
 import { LessonModel } from '@/models/zelo/lesson_model';
@@ -167,6 +167,8 @@ export class LiveClassRankController extends Controller {
   }
 
   private hasSynced = false;
+  /** The models of the last push's rows, by the row's text; never changed in place (a gift changes a copy). */
+  private pushedModels = new Map<string, UserRanks>();
 
   /** The first connection needs nothing; a later one may have missed pushed rankings. */
   private onResync(): void {
@@ -189,15 +191,31 @@ export class LiveClassRankController extends Controller {
       return;
     }
     try {
-      const rows = payload.map((item: unknown) => {
+      const me = this.deps.me();
+      const models = new Map<string, UserRanks>();
+      const rows = payload.map((item: unknown, i) => {
         if (!isJsonMap(item)) throw new TypeError('a ranking row is not an object');
+        // The server adds the pupil's own row after the first ten when it stands further down: that row keeps its rank.
+        const ownRank = i >= SHOWN_BEFORE_OWN_ROW && me !== null && item.user_id === me ? readInt(item, 'rank') : null;
+        // A row pushed again as it was keeps its model: a push rebuilds only the rows that changed.
+        const key = JSON.stringify({ ...item, rank: ownRank });
+        const kept = this.pushedModels.get(key);
+        if (kept) {
+          readInt(item, 'rank');
+          models.set(key, kept);
+          return kept;
+        }
         const row = UserRanksSocket.fromJson(item);
-        return new UserRanks({
+        const model = new UserRanks({
           totalCup: row.totalNumOfCup,
           score: row.totalPoint,
           student: new UserRankInfo({ userId: row.userId, fullName: row.userName, imageUrl: row.avatarUrl }),
+          rank: ownRank === null ? null : ownRank - 1,
         });
+        models.set(key, model);
+        return model;
       });
+      this.pushedModels = models;
       this.setRanks(rows);
     } catch (error) {
       log.error(describe(error), { name: 'ranks error' });
@@ -223,15 +241,19 @@ export class LiveClassRankController extends Controller {
             rank: isMe ? gift.rank : null,
           }),
         );
-      } else {
-        found.totalCup += gift.numberOfCupDonate ?? 0;
-        found.rank = isMe ? gift.rank : null;
+      }
+      // A copy changes: the pushed row's model stays as the server sent it.
+      const changed = found ? found.rankClone : null;
+      if (found && changed) {
+        rows[rows.indexOf(found)] = changed;
+        changed.totalCup += gift.numberOfCupDonate ?? 0;
+        changed.rank = isMe ? gift.rank : null;
       }
       _sorted(rows);
-      if (isMe && found && found.rank !== null) {
-        rows.splice(rows.indexOf(found), 1);
-        if (found.rank < rows.length) rows.splice(found.rank, 0, found);
-        else rows.push(found);
+      if (isMe && changed && changed.rank !== null) {
+        rows.splice(rows.indexOf(changed), 1);
+        if (changed.rank < rows.length) rows.splice(changed.rank, 0, changed);
+        else rows.push(changed);
       }
       this.setRanks(rows);
     } catch (error) {
