@@ -47,8 +47,13 @@ test.describe('the question corner and the inbox', () => {
     await drawer.getByRole('button', { name: 'Hỏi đáp' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/question-answer-page');
     const list = top(page).getByRole('list', { name: 'Danh sách câu hỏi chung' });
-    await expect(list.getByRole('listitem')).toHaveCount(10);
+    // The first page is asked with the filters the drop-downs show: grade 5's eight maths questions.
     await expect(top(page).getByRole('combobox', { name: 'Lớp' })).toHaveValue('Lớp 5');
+    await expect(top(page).getByRole('combobox', { name: 'Môn' })).toHaveValue('Toán');
+    await expect(list.getByRole('listitem')).toHaveCount(8);
+    await expect(list.getByText('Tính giá trị của x² + 1 và một nửa')).toBeVisible();
+    const firstAsks = (await requests()).filter((r) => r.method === 'GET' && r.path === '/api/qa/thread/list/public');
+    expect(firstAsks).toHaveLength(1);
     await shot(page, testInfo, 'corner');
 
     await top(page).getByRole('combobox', { name: 'Môn' }).selectOption('Chọn môn');
@@ -100,8 +105,10 @@ test.describe('the question corner and the inbox', () => {
     await expect(posts).toHaveCount(4);
     await expect(posts.nth(3)).toContainText('Em cảm ơn cô ạ!');
     // Written just now on the phone's own clock, whatever zone the server runs in.
-    const written = await posts.nth(3).getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).textContent();
-    expect(Math.abs(Date.parse(`${written!.replace(' ', 'T')}+07:00`) - Date.now())).toBeLessThan(5 * 60_000);
+    const written = await posts.nth(3).getByText(/^\d\d:\d\d \d\d\/\d\d\/\d{4}$/).textContent();
+    const [clock, date] = written!.split(' ');
+    const [day, month, year] = date.split('/');
+    expect(Math.abs(Date.parse(`${year}-${month}-${day}T${clock}:00+07:00`) - Date.now())).toBeLessThan(5 * 60_000);
     await shot(page, testInfo, 'reply');
   });
 
@@ -112,9 +119,16 @@ test.describe('the question corner and the inbox', () => {
     await top(page).getByRole('button', { name: 'Đặt câu hỏi mới' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/send-question');
     await expect(top(page).getByRole('combobox', { name: 'Môn' })).toHaveValue('Toán');
+    // Every field stays inside the card at 375 px.
+    for (const field of [top(page).getByRole('textbox', { name: 'Tiêu đề câu hỏi' }), top(page).getByRole('textbox', { name: 'Nội dung câu hỏi' })]) {
+      const inside = await field.evaluate((el) => el.getBoundingClientRect().right <= el.closest('form')!.parentElement!.getBoundingClientRect().right);
+      expect(inside).toBe(true);
+    }
+    await shot(page, testInfo, 'ask-form');
     await top(page).getByRole('textbox', { name: 'Tiêu đề câu hỏi' }).fill('Con mèo có mấy chân?');
     await top(page).getByRole('textbox', { name: 'Nội dung câu hỏi' }).fill('Em đếm được 4 chân, đúng không ạ?');
     await top(page).getByRole('button', { name: 'Thêm ảnh' }).click();
+    await expect(page.getByRole('dialog', { name: 'Chọn ảnh' })).toBeVisible();
     await page.getByTestId('asset-picker-input').setInputFiles({ name: 'con_meo.png', mimeType: 'image/png', buffer: PICTURE });
     await page.getByRole('checkbox', { name: 'Chọn con_meo.png' }).click();
     await page.getByRole('button', { name: /^Đồng ý/ }).click();

@@ -29,7 +29,14 @@ export const SendQuestion = observer(function SendQuestion(_props: Partial<PageP
       <div className={form.body} onPointerDown={hideKeyboardOutsideControls}>
         <div className={form.card}>
           <div className={form.band} />
-          <span className={form.avatar}>{avatar ? <NetworkErrorImage imageUrl={avatar} width={60} height={60} fit="cover" borderRadius={30} /> : null}</span>
+          <span className={form.avatar}>
+            {/* A pupil without a picture gets the app's placeholder, not an empty ring. */}
+            {avatar ? (
+              <NetworkErrorImage imageUrl={avatar} width={60} height={60} fit="cover" borderRadius={30} />
+            ) : (
+              <img src={assetSrc('images/avatar_default.webp')} alt="" width={60} height={60} />
+            )}
+          </span>
           <img className={form.mascot} src={assetSrc('images/icon_kobi_ship.webp')} alt="" width={96} height={96} />
           <form className={form.fields} noValidate onSubmit={(e) => e.preventDefault()}>
             <input className={form.input} aria-label="Tiêu đề câu hỏi" placeholder="Tiêu đề câu hỏi *" value={state.title.value} onChange={(e) => state.title.set(e.target.value)} />
