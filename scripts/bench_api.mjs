@@ -7,7 +7,11 @@
 // - new practice submits at a fixed rate, each of a known practice by a pupil who has not tried it
 //   (every one makes, fills, scores and stores an attempt);
 // - a livestream chat room of pupils each posting once a second, with the delivery of every accepted
-//   comment to everyone in the room.
+//   comment to everyone in the room (300 pupils, and 1,000);
+// - 300 pupils' home lists (each asked once before) at 1,000 a second while new submits (50 a second)
+//   and livestream comments (20 a second) arrive;
+// - overload: the uncached home list (a pupil and a query of its own per request) at twice the rate it
+//   keeps up closed loop, every request answered or refused.
 // A measurement, not a test: it exits 0 whatever the figures are.
 //
 //   npm run bench:api [-- --root <checkout> ...] [--seconds <n>] [--only <case,...>]
@@ -36,8 +40,11 @@ const SATURATION_SECONDS = 5;
 const SUBMIT_RATE = 1000;
 const TIMEOUT_MS = 10_000;
 const CHAT_PUPILS = 300;
-/** Pupils made for the submits and the chat room. */
+const BIG_CHAT_PUPILS = 1000;
+/** Pupils made for the submits, the home lists and the chat room. */
 const PUPILS = CHAT_PUPILS;
+/** The home lists under writes: 300 pupils' lists at 1,000 a second, with submits and comments beside them. */
+const HOME_WRITES = { rate: 1000, submits: 50, comments: 20, posters: 120 };
 /** Practice ids looked for in a checkout's demo data. */
 const PRACTICE_SCAN = 200_000;
 // 25 pupils a thread: each thread decodes every comment for each of its pupils, so fewer threads would
@@ -180,16 +187,17 @@ function httpOrder(server, request, extra) {
 }
 
 /** A fixed rate for `seconds`: p50 and p99 from the due times, and every answer that was not a success. */
-async function fixedRate(server, request, rate, seconds, body = null, submits = null) {
+async function fixedRate(server, request, rate, seconds, body = null, submits = null, extra = {}) {
   // Time for the threads to start; a thread that starts late sends its late requests at once, counted late.
-  const startAt = Date.now() + 1500;
+  const startAt = extra.startAt ?? Date.now() + 1500;
   const connections = Math.ceil(OPEN_CONNECTIONS / THREADS);
-  const t = merge(await onThreads(THREADS, () => httpOrder(server, request, { kind: 'open', rate, seconds, startAt, connections, body, submits })));
+  const t = merge(await onThreads(THREADS, () => httpOrder(server, request, { kind: 'open', rate, seconds, connections, body, submits, ...extra, startAt })));
   const all = [...t.ok, ...t.refused, ...t.failed];
   return {
     rate,
     p50: quantile(t.ok, 0.5),
     p99: quantile(t.ok, 0.99),
+    allP99: quantile(all, 0.99),
     max: quantile(all, 1),
     errors: t.failed.length,
     refused: t.refused.length,
@@ -218,29 +226,30 @@ function knownPractices(root) {
   }
 }
 
-/** Pupils of the server's own for the submits and the chat room, made once per server. */
-async function pupilsOf(server) {
-  server.pupils ??= await chatPupils(server, PUPILS);
-  return server.pupils;
+/** Pupils of the server's own for the submits, the home lists and the chat rooms, made once per server (at least `count`). */
+async function pupilsOf(server, count = PUPILS) {
+  server.pupils ??= [];
+  if (server.pupils.length < count) server.pupils.push(...(await chatPupils(server, count - server.pupils.length, server.pupils.length)));
+  return server.pupils.slice(0, count);
 }
 
 /** Closed loop with a fixed number of requests in flight: the rate the server keeps up. */
-async function saturation(server, request) {
+async function saturation(server, request, extra = {}) {
   const startAt = Date.now() + 1500;
   const t = merge(
-    await onThreads(THREADS, () => httpOrder(server, request, { kind: 'closed', seconds: SATURATION_SECONDS, startAt, connections: Math.ceil(CLOSED_CONNECTIONS / THREADS) })),
+    await onThreads(THREADS, () => httpOrder(server, request, { kind: 'closed', seconds: SATURATION_SECONDS, startAt, connections: Math.ceil(CLOSED_CONNECTIONS / THREADS), ...extra })),
   );
   return { rate: t.ok.length / SATURATION_SECONDS, p50: quantile(t.ok, 0.5), p99: quantile(t.ok, 0.99), errors: t.failed.length + t.refused.length };
 }
 
 /** Pupils of their own for the chat room, made as the app makes them: a code to the phone, then an account from it. */
-async function chatPupils(server, count) {
+async function chatPupils(server, count, first = 0) {
   const tokens = [];
   const batch = 25;
   for (let from = 0; from < count; from += batch) {
     const made = await Promise.all(
       Array.from({ length: Math.min(batch, count - from) }, async (_, k) => {
-        const phone = `0977${String(from + k).padStart(6, '0')}`;
+        const phone = `0977${String(first + from + k).padStart(6, '0')}`;
         await post(server, '/api/v1/send-otp', { mobile: phone });
         const code = await server.codeFor(phone);
         return (await post(server, '/api/auto-register', { code, mobile: phone })).data.token;
@@ -251,23 +260,23 @@ async function chatPupils(server, count) {
   return tokens;
 }
 
-async function chatRoom(server, seconds) {
-  const tokens = (await pupilsOf(server)).slice(0, CHAT_PUPILS);
-  const perThread = Math.ceil(CHAT_PUPILS / CHAT_THREADS);
+async function chatRoom(server, seconds, pupils = CHAT_PUPILS) {
+  const tokens = await pupilsOf(server, pupils);
+  const perThread = Math.ceil(pupils / CHAT_THREADS);
   let joined = 0;
   const out = await onThreads(
     CHAT_THREADS,
     (thread) => ({ kind: 'chat', url: server.base, room: CHAT_ROOM, tokens: tokens.slice(thread * perThread, (thread + 1) * perThread), seconds, graceMs: 3000 }),
     (message, workers) => {
       // Posting starts once every pupil is in, a second after the last join's announcements went out.
-      if (message.joined && (joined += message.joined) === CHAT_PUPILS) for (const w of workers) w.postMessage({ startAt: Date.now() + 1000 });
+      if (message.joined && (joined += message.joined) === pupils) for (const w of workers) w.postMessage({ startAt: Date.now() + 1000 });
     },
   );
   for (const r of out) if (r.error) throw new Error(r.error);
   const accepted = out.flatMap((r) => r.accepted);
   const received = new Map();
   for (const r of out) for (const [key, n] of r.received) received.set(key, (received.get(key) ?? 0) + n);
-  const short = accepted.filter((key) => (received.get(key) ?? 0) < CHAT_PUPILS).length;
+  const short = accepted.filter((key) => (received.get(key) ?? 0) < pupils).length;
   const delays = out.flatMap((r) => r.delays);
   return {
     posted: accepted.length + out.reduce((n, r) => n + r.refused + r.failed, 0),
@@ -275,12 +284,63 @@ async function chatRoom(server, seconds) {
     refused: out.reduce((n, r) => n + r.refused, 0),
     failed: out.reduce((n, r) => n + r.failed, 0),
     deliveries: delays.length,
-    expected: accepted.length * CHAT_PUPILS,
+    expected: accepted.length * pupils,
     short,
     p50: quantile(delays, 0.5),
     p99: quantile(delays, 0.99),
     max: quantile(delays, 1),
   };
+}
+
+/**
+ * 300 pupils' home lists at HOME_WRITES.rate while new submits and livestream comments arrive at their
+ * rates: each list is the pupil's own (kept, unless a write it was read from ends it).
+ */
+async function homeUnderWrites(server, seconds) {
+  const tokens = await pupilsOf(server, PUPILS);
+  const practices = knownPractices(server.root);
+  // Each pupil's list asked once before: the run measures lists asked again while others write.
+  const list = CASES.home.request(server);
+  for (let from = 0; from < tokens.length; from += 10) {
+    await Promise.all(
+      tokens.slice(from, from + 10).map(async (token) => {
+        for (let attempt = 0; attempt < 20; attempt++) {
+          const res = await fetch(`${server.base}${list.path}`, { headers: { ...list.headers, authorization: `Bearer ${token}` } });
+          await res.arrayBuffer();
+          if (res.status !== 503) return;
+          await sleep(1000 * (Number(res.headers.get('retry-after')) || 1));
+        }
+      }),
+    );
+  }
+  // The commenters join first; everything starts together after.
+  const startAt = Date.now() + 8000;
+  const posters = tokens.slice(0, HOME_WRITES.posters);
+  const submit = { method: 'POST', path: '/api/practice/submit', headers: { 'accept-encoding': BROWSER_ENCODINGS, 'tavilo-code': server.accessCode } };
+  const [home, submits, comments] = await Promise.all([
+    fixedRate(server, list, HOME_WRITES.rate, seconds, null, null, { startAt, readers: tokens }),
+    practices.length ? fixedRate(server, submit, HOME_WRITES.submits, seconds, 'new-submit', { tokens, practices }, { startAt }) : null,
+    onThreads(2, (thread) => ({
+      kind: 'poster',
+      url: server.base,
+      room: CHAT_ROOM,
+      tokens: posters.filter((_, i) => i % 2 === thread),
+      rate: HOME_WRITES.comments,
+      seconds,
+      startAt,
+      timeoutMs: TIMEOUT_MS,
+    })).then(merge),
+  ]);
+  return { home, submits, comments };
+}
+
+/** The uncached home list (a query of its own per request, each of a pupil of its own): its capacity, then twice it, open loop. */
+async function overload(server, seconds) {
+  const readers = await pupilsOf(server, PUPILS);
+  const request = CASES.home.request(server);
+  const capacity = await saturation(server, request, { readers, unique: true });
+  const step = await fixedRate(server, request, Math.max(10, Math.round(2 * capacity.rate)), seconds, null, null, { readers, unique: true });
+  return { capacity, step };
 }
 
 /** A row's cells over the checkouts: what `show` makes of each result, or the reason one could not be measured. */
@@ -303,7 +363,7 @@ async function main() {
   const roots = (values.root?.length ? values.root : [ROOT]).map((r) => resolve(r));
   const labels = roots.map((r, i) => (roots.length > 1 ? `${i + 1}: ${basename(r)}` : basename(r)));
   const seconds = Math.max(1, Number(values.seconds ?? 10) || 10);
-  const only = new Set((values.only ?? 'livestream,home,submit,chat').split(','));
+  const only = new Set((values.only ?? 'livestream,home,submit,chat,home-writes,overload,chat-1000').split(','));
   const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
   console.log(`bench:api on ${cpus().length} cores, Node ${process.version}; load average ${load()} at the start`);
   roots.forEach((r, i) => console.log(`  ${labels[i]} = ${r}`));
@@ -374,6 +434,50 @@ async function main() {
       }
       const cells = cellsOf(rooms);
       table(`Livestream chat room: ${CHAT_PUPILS} pupils each posting once a second for ${Math.min(seconds, CHAT_SECONDS)} s`, labels, [
+        ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
+        ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
+        ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
+      ]);
+    }
+    if (only.has('home-writes')) {
+      const runs = [];
+      for (const server of servers) runs.push(await homeUnderWrites(server, seconds));
+      const cells = cellsOf(runs);
+      const rate = (r) => `${Math.round(r.served)} req/s, p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}, 503 ${r.refused}, errors ${r.errors}`;
+      const acks = (t) => `${t.ok.length} accepted, p99 ${ms(quantile(t.ok, 0.99))}, 503 ${t.refused.length}, other ${t.failed.length}`;
+      table(
+        `Home lists of ${PUPILS} pupils at ${HOME_WRITES.rate} req/s with ${HOME_WRITES.submits} new submits/s and ${HOME_WRITES.comments} comments/s, ${seconds} s`,
+        labels,
+        [
+          ['home lists', ...cells((r) => rate(r.home))],
+          ['submits', ...cells((r) => (r.submits ? rate(r.submits) : 'n/a (no practices in its demo data)'))],
+          ['comments', ...cells((r) => acks(r.comments))],
+        ],
+      );
+    }
+    if (only.has('overload')) {
+      const runs = [];
+      for (const server of servers) runs.push(await overload(server, seconds));
+      const cells = cellsOf(runs);
+      table(`Overload: the uncached home list (a pupil and a query of its own per request) at twice its capacity for ${seconds} s`, labels, [
+        ['capacity (closed loop)', ...cells((r) => `${Math.round(r.capacity.rate)} req/s (p50 ${ms(r.capacity.p50)}, p99 ${ms(r.capacity.p99)})`)],
+        ['offered', ...cells((r) => `${r.step.rate} req/s`)],
+        ['answered', ...cells((r) => `${Math.round(r.step.served)} req/s, p50 ${ms(r.step.p50)}, p99 ${ms(r.step.p99)}`)],
+        ['refused (503)', ...cells((r) => `${r.step.refused}${r.step.refused ? `, p99 ${ms(r.step.refusedP99)}` : ''}`)],
+        ['answered or refused', ...cells((r) => `p99 ${ms(r.step.allP99)}, longest ${ms(r.step.max)}, time-outs and errors ${r.step.errors}`)],
+      ]);
+    }
+    if (only.has('chat-1000')) {
+      const rooms = [];
+      for (const server of servers) {
+        try {
+          rooms.push(await chatRoom(server, Math.min(seconds, CHAT_SECONDS), BIG_CHAT_PUPILS));
+        } catch (error) {
+          rooms.push({ failure: `n/a (${error.message ?? error})` });
+        }
+      }
+      const cells = cellsOf(rooms);
+      table(`Livestream chat room: ${BIG_CHAT_PUPILS} pupils each posting once a second for ${Math.min(seconds, CHAT_SECONDS)} s`, labels, [
         ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
         ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
         ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],

@@ -15,6 +15,8 @@ const ANSWERS = Array.from({ length: 10 }, (_, i) => [{ u: i % 4 === 0 ? '1' : '
  * tokens and known practices), so every one makes, fills, scores and stores an attempt.
  */
 function requestOf(order, n) {
+  // A read of a pupil of its own per request, round the given tokens.
+  if (order.readers) return { body: null, headers: { authorization: `Bearer ${order.readers[n % order.readers.length]}` } };
   if (order.body !== 'new-submit') return { body: null, headers: {} };
   const { tokens, practices } = order.submits;
   const practice = practices[n % practices.length];
@@ -41,7 +43,9 @@ function send(agent, order, n, deadline) {
       clearTimeout(timer);
       resolve(status);
     };
-    const req = http.request(order.url, { method: order.method, headers, agent }, (res) => {
+    // A query of its own per request leaves nothing kept to answer it with.
+    const url = order.unique ? `${order.url}&bench_n=${n}` : order.url;
+    const req = http.request(url, { method: order.method, headers, agent }, (res) => {
       res.on('data', () => {});
       res.on('end', () => done(res.statusCode ?? 0));
       res.on('error', () => done(0));
@@ -114,15 +118,31 @@ async function closedLoop(order) {
   return t;
 }
 
-/** Connects a pupil's socket as the app does and joins the room; resolves once the join is acknowledged. */
-function joinRoom(order, token) {
+/**
+ * Connects a pupil's socket as the app does and joins the room; resolves once the join is acknowledged.
+ * A busy server's refusal (of the connection or the join) is tried again a second later, a few times.
+ */
+async function joinRoom(order, token) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await joinOnce(order, token);
+    } catch (error) {
+      if (attempt >= 20 || !/bận/.test(String(error?.message ?? error))) throw error;
+      await sleep(1000);
+    }
+  }
+}
+
+function joinOnce(order, token) {
   return new Promise((resolve, reject) => {
     const socket = io(order.url, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true, timeout: 20_000 });
     socket.once('connect_error', reject);
     socket.once('connect', () => {
       socket.timeout(20_000).emit('client_new_subscribe', { room_id: order.room }, (error, answer) => {
-        if (error || !answer?.success) reject(new Error(`join refused: ${error?.message ?? answer?.message}`));
-        else resolve(socket);
+        if (error || !answer?.success) {
+          socket.close();
+          reject(new Error(`join refused: ${error?.message ?? answer?.message}`));
+        } else resolve(socket);
       });
     });
   });
@@ -192,7 +212,42 @@ async function chat(order) {
   return { accepted, refused, failed, received: [...received], delays };
 }
 
-const runs = { open: openLoop, closed: closedLoop, chat };
+/**
+ * Comments at a fixed rate into the room beside another load: this thread's pupils join, then post in
+ * turn (each far less often than the room's waiting time), for the run. Reports the acknowledgements'
+ * latencies from each post's due time and how many were refused.
+ */
+async function poster(order) {
+  const sockets = [];
+  try {
+    for (const token of order.tokens) sockets.push(await joinRoom(order, token));
+  } catch (error) {
+    for (const s of sockets) s.close();
+    return { error: String(error?.message ?? error) };
+  }
+  const t = tally();
+  const interval = (1000 * order.threads) / order.rate;
+  const total = Math.floor((order.rate * order.seconds) / order.threads);
+  const posts = [];
+  for (let k = 0; k < total; k++) {
+    const due = order.startAt + order.thread * (1000 / order.rate) + k * interval;
+    await sleep(due - Date.now());
+    const socket = sockets[k % sockets.length];
+    posts.push(
+      new Promise((resolve) => {
+        socket.timeout(order.timeoutMs).emit('client_new_comment', { room_id: order.room, comment: `load ${order.thread}.${k}` }, (error, answer) => {
+          record(t, error ? 0 : answer?.success ? 200 : (answer?.statusCode ?? 0), Date.now() - due);
+          resolve();
+        });
+      }),
+    );
+  }
+  await Promise.all(posts);
+  for (const s of sockets) s.close();
+  return t;
+}
+
+const runs = { open: openLoop, closed: closedLoop, chat, poster };
 runs[workerData.kind](workerData).then(
   (result) => parentPort.postMessage({ result }),
   (error) => parentPort.postMessage({ result: { error: String(error?.stack ?? error) } }),
