@@ -30,58 +30,12 @@ import {
   typeCodeOf,
 } from './exercise_default_answers';
 import { ExerciseController } from './exercise_controller';
+import { FEEDBACK_MS, NEXT_QUESTION_MS, RATING_DELAY_MS, SCROLL_MS, SOUNDS, type ExerciseDefaultArgs, type ExerciseDefaultDeps, type ExplanationVideo } from './exercise_default_deps';
 
-export interface ExerciseDefaultArgs {
-  reviseId: number;
-  subjectId: number;
-  lessonId: number | null;
-  /** Right answers so far, saved ones included; the page changes it and gives it back on leaving. */
-  totalCorrectAnswer: number;
-}
+export * from './exercise_default_deps';
 
-/** A video player the page owns; it is released when replaced or when the page goes. */
-export interface ExplanationVideo {
-  dispose(): void;
-}
-
-/** A dialog the page opened: settles when it is closed, and can be closed by the page. */
-export interface OpenDialog {
-  readonly closed: Promise<unknown>;
-  close(): void;
-}
-
-/** What the page reaches outside itself; the page supplies the app's, tests their fakes. */
-export interface ExerciseDefaultDeps {
-  loadQuestions(reviseId: number, subjectId: number): Promise<unknown>;
-  submitAnswer(body: JsonMap): Promise<unknown>;
-  gradeId(): number | null;
-  isZeloTab(): boolean;
-  /** The main site's address, the start of the friends link. */
-  site(): string;
-  playSound(path: string): void;
-  showFeedback(right: boolean): OpenDialog;
-  /** The closing dialog; settles once the pupil closed it. */
-  showDone(): Promise<unknown>;
-  showRatingPopup(source: string, condition: boolean): Promise<void>;
-  /** Closes the page's route with the result. */
-  closePage(result: number): void;
-  createVideo(youtubeId: string): ExplanationVideo;
-  createAudioPlayer(): AudioPlayer;
-  now(): number;
-}
-
-export const FEEDBACK_MS = 1500;
-export const SCROLL_MS = 500;
-export const NEXT_QUESTION_MS = 5000;
-export const RATING_DELAY_MS = 5000;
 const RATING_SOURCE = 'exercises';
 const GOOD_SCORE = 0.8;
-
-export const SOUNDS = {
-  right: 'assets/sounds/yeah.mp3',
-  wrong: 'assets/sounds/oop.mp3',
-  complete: 'assets/sounds/complete.mp3',
-} as const;
 
 const LOG = 'EXERCISE DEFAULT';
 

@@ -2,7 +2,7 @@
 // recording is limited in time, stops at once on a perfect answer, is scored
 // against the accepted alternatives, stored, posted and reported. Two
 // recognisers serve it, one at a time; failures move it from one to the other.
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { ExerciseVoiceWarningType, withWarning, withoutWarning, SpeechRecording, expectedAnswersOf, getBestAnswer, guideMessageKey, hasDuplicatedWord, rawAnswerOf, recordingSecondsFor, stripWords, type BestAnswer, type ExpectedAnswers } from 'tavilo_app_common';
 import { ExerciseStopType } from '@/analytics/tl_firebase_params';
 import { Controller, RefreshableValue } from '@/framework';
@@ -21,32 +21,17 @@ import { VoiceQuestionAudio } from './exercise_voice_audio';
 import { startingService, VoiceRecognisers } from './exercise_voice_recognisers';
 import { recordingBest, storeFirstResult, voiceAnswerBody } from './exercise_voice_results';
 import { DEFAULT_FAILURE_LIMITS, readFailureLimits, serviceAfterFailures, type FailureLimits } from './speech/speech_failures';
+import { UserAnswer } from './voice_user_answer';
 import { RecogniserWatch, SpeechServiceError, SpeechServiceStatus, SpeechServiceType, type SpeechToTextController } from './speech/speech_to_text_controller';
 
 export { ExerciseStopType, ExerciseVoiceWarningType, InputAnswer, SpeechServiceType };
 export { appExerciseVoiceDeps, GOOGLE_APP_PACKAGE, type ExerciseVoiceDeps } from './exercise_voice_deps';
+export { UserAnswer } from './voice_user_answer';
 
 /** After the recogniser's stop, before the attempt is stored (its final words arrive meanwhile). */
 export const STOP_SETTLE_MS = 300;
 
 const log = (message: string) => appLog.debug(message, { name: 'ExerciseVoiceController' });
-
-/** The speech answer of one question: the last attempt's text and score (−1: nothing scored) and the attempts. */
-export class UserAnswer {
-  answer: string;
-  score = -1;
-  attempt = 0;
-
-  constructor(answer: string) {
-    this.answer = answer;
-    makeObservable(this, { answer: observable, score: observable, attempt: observable, increaseAttempt: action });
-    log(`speech answer: ${answer} --- attempt: 0`);
-  }
-
-  increaseAttempt(): void {
-    this.attempt += 1;
-  }
-}
 
 const questionKey = (question: ExerciseQuestion | null | undefined, index: number) => (question?.id === null || question?.id === undefined ? `#${index}` : String(question.id));
 
@@ -318,7 +303,7 @@ export class ExerciseVoiceController extends Controller {
     if (this.closed) return;
     log(`speech record pressed listening ${this.isListening} granted ${granted}`);
     if (!granted) {
-      this.logEvent('app_eng_speak_record', { record_permission: false });
+      logVoiceEvent('app_eng_speak_record', { record_permission: false });
       return;
     }
     if (this.recording.canOpen) {
@@ -341,7 +326,7 @@ export class ExerciseVoiceController extends Controller {
   }
 
   private beginRecording(): void {
-    if (this.isFirstRecord) this.logEvent('app_eng_speak_record');
+    if (this.isFirstRecord) logVoiceEvent('app_eng_speak_record');
     this.recognizedWords = [];
     const answer = this.currentUserAnswer;
     runInAction(() => {
@@ -513,19 +498,19 @@ export class ExerciseVoiceController extends Controller {
     switch (error) {
       case SpeechServiceError.noInternet:
         this.showToast(this.connectivityResult === 'none' ? ExerciseVoiceWarningType.noInternet : ExerciseVoiceWarningType.noResult);
-        this.logEvent('app_eng_speak_error');
+        logVoiceEvent('app_eng_speak_error');
         return;
       case SpeechServiceError.noResult:
         this.showToast(ExerciseVoiceWarningType.noResult);
-        this.logEvent('app_eng_speak_error');
+        logVoiceEvent('app_eng_speak_error');
         this.countFailure(this.recording.number);
         return;
       case SpeechServiceError.noRecordPermission:
         this.deps.showPermission(PopUpPermissionType.microphone);
-        this.logEvent('app_eng_speak_record', { speech_permission: false });
+        logVoiceEvent('app_eng_speak_record', { speech_permission: false });
         return;
       case SpeechServiceError.noSpeechPermission:
-        this.logEvent('app_eng_speak_record', { speech_permission: false });
+        logVoiceEvent('app_eng_speak_record', { speech_permission: false });
         this.deps.showPermission(PopUpPermissionType.speechService);
         return;
       case SpeechServiceError.none:
@@ -587,10 +572,6 @@ export class ExerciseVoiceController extends Controller {
   }
 
   // Plumbing.
-
-  private logEvent(name: string, params: Record<string, boolean> = {}): void {
-    logVoiceEvent(name, params);
-  }
 
   private trackingVoiceResult(score: number, stopType: ExerciseStopType, answer: UserAnswer | undefined): void {
     trackVoiceResult({

@@ -22,7 +22,7 @@ import { deviceInfo } from '@/platform/device_info';
 import { facebookEvents } from '@/platform/facebook_events';
 import { log } from '@/platform/logger';
 import { orientationLock, type OrientationLock } from '@/platform/orientation';
-import { routes, type PageArgs } from '@/routes/app_routes';
+import { routes } from '@/routes/app_routes';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { shareSlug } from '@/utils/share_link';
@@ -30,6 +30,7 @@ import { lectureBehaviorLogEvent } from '@/utils/behaviour_events';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { createDynamicLink } from '@/utils/tl_utils_text';
 import { isBlankText } from '@/extensions/string_extension';
+import type { LessonVideoArgs, LessonVideoClient, LessonVideoDeps } from './lesson_video_args';
 
 export const COMMENT_PAGE_SIZE = 10;
 const PAGING_WAIT_MS = 1000;
@@ -38,61 +39,7 @@ const LESSON_VIDEO_ROUTE = routes.lessonVideoPage;
 
 export type LessonExercise = Revise | Practice | Game | HomeWork;
 
-/** The REST calls of the page. */
-export type LessonVideoClient = Pick<TLClient, 'getVideoDetail' | 'getVideoComment' | 'createVideoComment' | 'getListVideoByLesson' | 'getLessonDetail'>;
-
-/** What the controller reaches outside itself; tests replace parts. */
-export interface LessonVideoDeps {
-  client?: () => LessonVideoClient;
-  navigator?: () => AppNavigator;
-  isLogin?: () => boolean;
-  gradeId?: () => number | null;
-  /** The platform's device map; {"Error": …} when it cannot be read. */
-  getDeviceInfo?: () => Promise<Record<string, unknown>>;
-  platform?: () => 'android' | 'ios' | 'other';
-  site?: string;
-  orientation?: () => OrientationLock;
-  /** The clock the study time is measured by, in ms. */
-  now?: () => number;
-  /** The app's analytics events with the self-study parameters. */
-  logStudyEvent?: (event: TLFirebaseParamsZeloSelfStudy) => void;
-}
-
-export interface LessonVideoArgs {
-  videoId?: number | null;
-  lessonId?: number | null;
-  /** The title its caller gives the video; the video's own otherwise. */
-  videoTitle?: string | null;
-  lessonTitle?: string | null;
-  /** A video played in place of the lesson's. */
-  urlAdvertise?: string | null;
-  sourceName?: string | null;
-  sourceValue?: string | null;
-  /** The lesson's exercises its caller passed, for a video whose detail lists none. */
-  revises?: readonly Revise[];
-  practices?: readonly Practice[];
-  games?: readonly Game[];
-  homework?: readonly HomeWork[];
-}
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
-/** The route's arguments as the controller takes them. */
-export function lessonVideoArgs(args: PageArgs<typeof routes.lessonVideoPage>): LessonVideoArgs {
-  return {
-    videoId: args.video_id ?? null,
-    lessonId: args.lesson_id ?? null,
-    videoTitle: args.video_title ?? null,
-    lessonTitle: args.lesson_title ?? null,
-    urlAdvertise: args.url_advertise ?? null,
-    sourceName: args.source_name ?? null,
-    sourceValue: args.source_value ?? null,
-    revises: listOf(args.revises),
-    practices: listOf(args.practices),
-    games: listOf(args.games),
-    homework: listOf(args.homework),
-  };
-}
+export * from './lesson_video_args';
 
 /** The free-video popup is due: free videos are counted and the guest is to be asked to sign in. */
 const popupVideoFreeDue = (video: LessonVideo) => (video.countTrial ?? 0) > 0 && video.notiLogin === true;
