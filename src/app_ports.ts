@@ -1,7 +1,7 @@
 // The screens' side of the ports that services, clients and utilities ask
 // through (src/framework/screen_ports.ts).
 import { Get } from '@/framework';
-import { loadingDialogPort, studyJourneyPromptPort, tabBarPort, themePopupPort } from '@/framework/screen_ports';
+import { arenaAnswersPort, loadingDialogPort, studyJourneyPromptPort, tabBarPort, themePopupPort } from '@/framework/screen_ports';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
 import { loadingDialog } from '@/widget/loading_dialog';
 
@@ -15,4 +15,6 @@ export function installScreenPorts(): void {
   studyJourneyPromptPort.set({
     show: (message, type) => import('@/features/weekly_plan/study_journey_prompt').then(({ openStudyJourneyPrompt }) => openStudyJourneyPrompt(message, type)),
   });
+  // The outbox belongs to the exam pages' chunk.
+  arenaAnswersPort.set({ drain: () => import('@/features/arena/arena_answer_outbox').then(({ ArenaAnswerOutbox }) => ArenaAnswerOutbox.shared.drain()) });
 }

@@ -71,3 +71,11 @@ export interface StudyJourneyPromptPort {
 
 /** The weekly plan's prompt, a chunk of its own; by default none is shown. */
 export const studyJourneyPromptPort = screenPort<StudyJourneyPromptPort>('study_journey_prompt', () => ({ show: () => Promise.resolve() }));
+
+export interface ArenaAnswersPort {
+  /** Sends again the match answers an earlier run could not deliver; settles once they are on their way. */
+  drain(): Promise<void>;
+}
+
+/** The arena's answer outbox, a chunk of the exam pages'; by default there is nothing to send. */
+export const arenaAnswersPort = screenPort<ArenaAnswersPort>('arena_answers', () => ({ drain: () => Promise.resolve() }));

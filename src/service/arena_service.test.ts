@@ -362,7 +362,12 @@ describe('_getListPastDocument', () => {
   const section = (id: number, ...practices: Practice[]) => new Document(id, `Vòng ${id}`, id, practices);
 
   it.each([
-    { title: 'keeps sections whose matches all ended recently whole', sections: [section(1, ended(1), endingSoon(2)), section(2, ended(3))], expected: [[1, [1, 2]], [2, [3]]] },
+    { title: 'keeps sections whose matches all ended whole', sections: [section(1, ended(1), ended(2)), section(2, ended(3))], expected: [[1, [1, 2]], [2, [3]]] },
+    {
+      title: 'lists no match that has not ended, though it ends or even starts within the hour',
+      sections: [section(1, ended(1), endingSoon(2), new Practice({ id: 3, startTime: at(20 * MIN), endTime: at(35 * MIN) })), section(2, ended(4))],
+      expected: [[1, [1]]],
+    },
     {
       title: 'keeps only the recently ended matches of the first other section and stops there',
       sections: [section(1, ended(1)), section(2, ended(2), later(3)), section(3, ended(4))],
@@ -376,6 +381,7 @@ describe('_getListPastDocument', () => {
     arena._getListPastDocument(new Arena(705, at(-3 * HOUR), at(5 * HOUR), sections));
 
     expect(store.pastDocuments.map((d) => [d.sectionId, d.practices?.map((p) => p.id)])).toEqual(expected);
-    if (expected.length > 0) expect(store.pastDocuments[0]).toBe(sections[0]);
+    // A section taken whole is the arena's own.
+    if (expected.length > 0 && store.pastDocuments[0].practices?.length === sections[0].practices?.length) expect(store.pastDocuments[0]).toBe(sections[0]);
   });
 });

@@ -1,4 +1,5 @@
 import { Get } from '@/framework';
+import { arenaAnswersPort } from '@/framework/screen_ports';
 import type { Arena } from '@/models/arena/arena';
 import type { ArenaAchievement } from '@/models/arena/arena_achievement';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
@@ -73,10 +74,10 @@ const defaultDeps: ArenaServiceDeps = {
   clock: serverClock,
   onUncaughtError: reportUncaught,
   isSignedIn: () => Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin,
-  // Loaded on demand: the outbox belongs to the exam pages' chunk.
   drainAnswers: () =>
-    void import('@/features/arena/arena_answer_outbox')
-      .then(({ ArenaAnswerOutbox }) => ArenaAnswerOutbox.shared.drain())
+    void arenaAnswersPort
+      .get()
+      .drain()
       .catch((error: unknown) => log.warn(`arena answers not re-sent: ${String(error)}`, { name: LOG_NAME, error })),
 };
 
@@ -92,10 +93,10 @@ function millisOf(text: string | null): number | null {
 const startOf = (practice: Practice) => millisOf(practice.startTime);
 const endOf = (practice: Practice) => millisOf(practice.endTime);
 
-/** Ended already, or ends within the next hour. */
-function isRecentEnd(practice: Practice, now: number): boolean {
+/** Over: a match is past only once it has ended, never while it runs or before it starts. */
+function hasEnded(practice: Practice, now: number): boolean {
   const end = endOf(practice);
-  return end !== null && end < now + HOUR_MS;
+  return end !== null && end <= now;
 }
 
 /** Starts after now and at most two hours from now. */
@@ -270,19 +271,19 @@ export class ArenaService {
   }
 
   /**
-   * Sections whose matches have all ended (or end within the hour), in order;
-   * the first other section adds only such matches of its own, then the walk stops.
+   * Sections whose matches have all ended, in order; the first other section
+   * adds only its ended matches, then the walk stops.
    */
   _getListPastDocument(arena: Arena): void {
     const now = this.deps.clock.now();
     const past: Document[] = [];
     for (const document of arena.eventDocument ?? []) {
       const practices = document.practices;
-      if (practices && practices.every((p) => isRecentEnd(p, now))) {
+      if (practices && practices.every((p) => hasEnded(p, now))) {
         past.push(document);
         continue;
       }
-      const ended = (practices ?? []).filter((p) => isRecentEnd(p, now));
+      const ended = (practices ?? []).filter((p) => hasEnded(p, now));
       if (ended.length > 0) past.push(new Document(document.sectionId, document.sectionName, document.position, ended));
       break;
     }
