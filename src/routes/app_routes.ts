@@ -220,8 +220,9 @@ export const routeSpecs = {
     source_value: text,
     source_name: text,
   }),
-  zeloClassDetailPage: route<'/zelo-class-detail-page', { class?: ZeloClass | null }>('/zelo-class-detail-page'),
-  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', { ...lesson, subject_id: int }),
+  // The class's id rides in the address, so a reload loads the class by it.
+  zeloClassDetailPage: route('/zelo-class-detail-page', { class: value<ZeloClass | null>(), class_id: int }),
+  zeloLiveLessonDetail: route('/zelo-live-lesson-detail', { ...lesson, subject_id: int, lesson_id: int }),
   zeloFinishedLessonDetail: route('/zelo-finished-lesson-detail', lesson),
   zeloClassDetailNewUserPage: route('/zelo-class-detail-new-user-page', { zelo_class: value<ZeloClass>() }),
   // Every entry reaches the page's query; "url" names the page.
@@ -235,7 +236,7 @@ export const routeSpecs = {
   otpPageV2: route('/otp_page_v2', { otp_info: value<OtpInfo>() }),
   resetPasswordPageV2New: route('/reset_password_page_v2_new', phone),
   resultReviseExample: route('/result-revise-example', { total_question: text, correct_question: text, used_time: text }),
-  liveLessonDetailPageV2: route('/live-lesson-detail-page-v2', lesson),
+  liveLessonDetailPageV2: route('/live-lesson-detail-page-v2', { ...lesson, lesson_id: int }),
 } as const satisfies Record<string, RouteSpec>;
 
 type Specs = typeof routeSpecs;

@@ -17,6 +17,9 @@ describe('route addresses', () => {
     ['a value of the wrong kind is left out', routes.livestreamDetailPage, { id: 'x1' }, '/livestream-detail-page'],
     ['a password page shows its name only', routes.resetPasswordPageV2, { phone_number: '0912345678' }, '/reset-password-page-v2'],
     ['a sign-in page shows its name only', routes.sendOtpV2, { phone_number: '0912345678', password: 'bí mật' }, '/send-otp-v2'],
+    ['a live lesson handed its record shows the record\'s id', routes.zeloLiveLessonDetail, { lesson: { id: 9001, title: 'Buổi 3' }, subject_id: 1 }, '/zelo-live-lesson-detail?lesson_id=9001&subject_id=1'],
+    ['a live lesson named by its id keeps that id', routes.liveLessonDetailPageV2, { lesson_id: 9002, lesson: { id: 1 } }, '/live-lesson-detail-page-v2?lesson_id=9002'],
+    ['a class page handed its class shows the class\'s id', routes.zeloClassDetailPage, { class: { id: 31, name: 'Toán 5' } }, '/zelo-class-detail-page?class_id=31'],
   ])('%s', (_case, name, args, address) => {
     expect(addressOf(name, args)).toBe(address);
   });
@@ -27,6 +30,8 @@ describe('route addresses', () => {
     ['a lesson without its id opens nothing', '/lesson-detail-page?subject_id=5', null],
     ['a lesson id that is no integer opens nothing', '/lesson-detail-page?lesson_id=abc', null],
     ['a route without arguments', '/plan-week-home?x=1', { name: routes.planWeekHome, args: undefined }],
+    ['a live lesson by its id', '/zelo-live-lesson-detail?lesson_id=9001&subject_id=1', { name: routes.zeloLiveLessonDetail, args: { lesson_id: 9001, subject_id: 1 } }],
+    ['a class page by its id', '/zelo-class-detail-page?class_id=31', { name: routes.zeloClassDetailPage, args: { class_id: 31 } }],
     ['a course’s board by its id', '/special-lesson-achievement?course_id=1033', { name: routes.specialLessonAchievement, args: { course_id: 1033 } }],
     ['a password page opens nothing', '/reset-password-page-v2?phone_number=0912345678', null],
     ['the splash opens nothing', '/splash', null],

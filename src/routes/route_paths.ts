@@ -48,7 +48,27 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.groupChatDetail]: ['group_id'],
   [routes.arenaPage]: [],
   [routes.arenaCommentPage]: ['event_id', 'practice_id'],
+  // Pages handed a record: its id is written beside it (see RECORD_IDS), and the page loads it by that id after a reload.
+  [routes.zeloLiveLessonDetail]: ['lesson_id', 'subject_id'],
+  [routes.liveLessonDetailPageV2]: ['lesson_id'],
+  [routes.zeloClassDetailPage]: ['class_id'],
 };
+
+const idOf = (record: unknown): unknown => (typeof record === 'object' && record !== null ? (record as { id?: unknown }).id : undefined);
+
+/** The ids an address takes from the record a page was handed, where the caller named none. */
+const RECORD_IDS: Readonly<Partial<Record<RouteName, (args: Readonly<Record<string, unknown>>) => Record<string, unknown>>>> = {
+  [routes.zeloLiveLessonDetail]: (args) => ({ lesson_id: idOf(args.lesson) }),
+  [routes.liveLessonDetailPageV2]: (args) => ({ lesson_id: idOf(args.lesson) }),
+  [routes.zeloClassDetailPage]: (args) => ({ class_id: idOf(args.class) }),
+};
+
+function withRecordIds(name: RouteName, args: Readonly<Record<string, unknown>>): Readonly<Record<string, unknown>> {
+  const ids = RECORD_IDS[name]?.(args);
+  if (!ids) return args;
+  const missing = Object.entries(ids).filter(([key, id]) => (args[key] === undefined || args[key] === null) && id !== undefined && id !== null);
+  return missing.length === 0 ? args : { ...args, ...Object.fromEntries(missing) };
+}
 
 /**
  * The named arguments of outside input (of `keys` only, when given), each
@@ -153,7 +173,7 @@ export function addressOf(name: string, args: unknown): string {
   const path = routePath(name);
   // A page pushed by the test hook or a fake may carry anything; only the route's readers' values are written.
   if (path === null) return name;
-  const read = typeof args === 'object' && args !== null ? readAddressArgs(name, args as Record<string, unknown>) : undefined;
+  const read = typeof args === 'object' && args !== null ? readAddressArgs(name, withRecordIds(name, args as Record<string, unknown>)) : undefined;
   return path.build(read ?? undefined);
 }
 

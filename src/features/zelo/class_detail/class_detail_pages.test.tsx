@@ -50,6 +50,15 @@ describe('the class detail page', () => {
     expect(named('live_class_detail_scr').at(-1)).toMatchObject({ class_id: 9, grade_id: 5, subject_id: 1, teacher_id: 31 });
   });
 
+  it('opened by the class id alone, as after a reload, loads that class and shows the same page', async () => {
+    wire.classAnswer = () => classJson(nineLessons());
+    await renderPage('zeloClassDetailPage', { class_id: 9 }, { observers: [routeObserver, pageRouteObserver] });
+
+    await screen.findByTestId('timetable');
+    expect(screen.getByRole('heading', { name: 'Lớp Toán 5' })).toBeInTheDocument();
+    expect(wire.calls.some((call) => call.startsWith('GET /class/9'))).toBe(true);
+  });
+
   it.each([
     [null, 'Lớp'],
     [new ZeloClass({ targetSubjectId: 1, targetGradeId: 14 }), 'Lớp Toán 1'],

@@ -194,3 +194,33 @@ describe('the answer outbox of a live lesson', () => {
     expect(preferences.getString('live_lesson_pending_answers_7')).toBeNull();
   });
 });
+
+describe('a live lesson opened by its id alone (an address after a reload)', () => {
+  it('loads the lesson by that id and joins its room', async () => {
+    const socket = new LessonServerSocket();
+    const asked: number[] = [];
+    const lesson = new LessonModel({ id: 7, classId: 3, sectionVideoOnlineId: 55, lessonStartTime: iso(Date.now() - 60_000), lessonEndTime: iso(Date.now() + 3_600_000) });
+    const deps = testLiveLessonDeps(
+      liveLessonRecord(),
+      {
+        zelo: {
+          getConfigChangeGrade: async () => new CoreConfigModel({ zeloSubRoomWhitelist: '' }),
+          getLessonDetail: async (id) => {
+            asked.push(id);
+            return lesson;
+          },
+          getClassDetail: async () => new ZeloClass({ id: 3 }),
+        },
+        comments: { getUserCommentZeloLesson: async () => [], getPinnedComment: async () => [] },
+      },
+      { socketService: () => fakeService(socket), channel: (o) => new SocketChannel({ ...o, lifecycle: null }) },
+    );
+    const controller = new LiveLessonDetailControllerV2({ lesson_id: 7 }, deps);
+    controller.onInit();
+    await settle();
+
+    expect(asked).toEqual([7]);
+    expect(controller.lesson.classId).toBe(3);
+    expect(socket.emitted.filter(([name]) => name === 'client_new_subscribe').at(-1)?.[1]).toMatchObject({ room_id: 7, class_id: 3, section_id: 55 });
+  });
+});

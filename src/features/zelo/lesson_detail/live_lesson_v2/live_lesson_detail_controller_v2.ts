@@ -75,6 +75,8 @@ export interface HeartAnim {
 
 export interface LiveLessonArgs {
   lesson?: LessonModel | JsonMap | null;
+  /** The lesson's id alone (an address after a reload, a push): the detail is loaded by it. */
+  lesson_id?: number | null;
   action_name?: string | null;
   subject_id?: number | null;
 }
@@ -142,10 +144,10 @@ const defaultDeps: LiveLessonDeps = {
   preferences: () => appPreferences,
 };
 
-function readLesson(value: LiveLessonArgs['lesson']): LessonModel {
-  if (value instanceof LessonModel) return value;
-  if (isJsonMap(value)) return LessonModel.fromJson(value);
-  return new LessonModel();
+function readLesson({ lesson, lesson_id }: LiveLessonArgs): LessonModel {
+  if (lesson instanceof LessonModel) return lesson;
+  if (isJsonMap(lesson)) return LessonModel.fromJson(lesson);
+  return new LessonModel({ id: lesson_id ?? null });
 }
 
 const describe = (error: unknown) => (error instanceof Error ? `${error.message} ${error.stack ?? ''}` : String(error));
@@ -225,7 +227,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
   constructor(args: LiveLessonArgs = {}, deps: Partial<LiveLessonDeps> = {}) {
     super();
     this.deps = { ...defaultDeps, ...deps };
-    this.lesson = readLesson(args.lesson);
+    this.lesson = readLesson(args);
     this.actionName = args.action_name ?? null;
     this.openedAt = this.deps.now();
     this.safeAreaVertical = this.deps.screen().verticalInsets;
