@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
 import { ok } from '../../envelope';
-import { createReadyAnswers, type ReadRows } from './ready_answers';
+import { createReadyAnswers, LIST_PARTS, type ReadRows } from './ready_answers';
 import type { TableDependency } from './table_changes';
 
 const apps: { close(): Promise<unknown> }[] = [];
@@ -121,5 +121,64 @@ describe('ready answers', () => {
     expect(kept.counts.reads).toBe(3);
     await kept.get('b');
     expect(kept.counts.reads).toBe(4);
+  });
+
+  describe('a list kept in parts', () => {
+    /** A server of one kept list: each caller's answer lists the parts `partsOf(caller)` names, built by `itemOf`. */
+    function keptList(itemOf: (name: string) => unknown) {
+      const db = new Database(':memory:');
+      db.exec('CREATE TABLE t (n INTEGER); CREATE TABLE other (n INTEGER)');
+      const answers = createReadyAnswers(db, { mediaPaths: true, now: () => Date.now(), tables: ['t'] });
+      const app = Fastify();
+      apps.push(app);
+      const built: string[] = [];
+      app.get<{ Querystring: { who: string; parts: string } }>('/api/list', async (request, reply) =>
+        answers.sendList(request, reply, `${request.query.who}\n${request.query.parts}`, () => ({
+          value: ok({ title: 'Danh sách', items: LIST_PARTS }),
+          parts: request.query.parts.split(',').map((name) => ({
+            key: name,
+            build: () => {
+              built.push(name);
+              return { value: itemOf(name) };
+            },
+          })),
+        })),
+      );
+      const get = async (who: string, parts: string, encoding = 'gzip') => {
+        const res = await app.inject({ method: 'GET', url: `/api/list?who=${who}&parts=${parts}`, headers: { host: 'localhost:3000', 'accept-encoding': encoding } });
+        const bytes = res.headers['content-encoding'] === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+        return JSON.parse(bytes.toString('utf8')) as { data: unknown; time_current: string };
+      };
+      return { db, get, built };
+    }
+    const big = (name: string) => ({ name, logo: `/media/images/${name}.png`, words: `${name} `.repeat(400) });
+
+    it("joins a caller's first answer from the parts built for others, each part built once, whole and with absolute media paths", async () => {
+      const list = keptList(big);
+      const first = await list.get('a', 'x,y');
+      const second = await list.get('b', 'y,z');
+      expect(list.built).toEqual(['x', 'y', 'z']);
+      const expected = (names: string[]) => ({ title: 'Danh sách', items: names.map((n) => ({ ...big(n), logo: `http://localhost:3000/media/images/${n}.png` })) });
+      expect([first.data, second.data]).toEqual([expected(['x', 'y']), expected(['y', 'z'])]);
+      expect((await list.get('c', 'z', '')).data).toEqual(expected(['z']));
+      expect(Number.isNaN(Date.parse(second.time_current))).toBe(false);
+    });
+
+    it('builds a part again after a write to what it was read from, and not after another write', async () => {
+      const list = keptList(big);
+      await list.get('a', 'x');
+      list.db.exec('INSERT INTO other (n) VALUES (1)');
+      await list.get('b', 'x');
+      expect(list.built).toEqual(['x']);
+      list.db.exec('INSERT INTO t (n) VALUES (1)');
+      await list.get('c', 'x');
+      expect(list.built).toEqual(['x', 'x']);
+    });
+
+    it('keeps a small list whole and plain', async () => {
+      const list = keptList((name) => ({ name }));
+      expect((await list.get('a', 'x,y')).data).toEqual({ title: 'Danh sách', items: [{ name: 'x' }, { name: 'y' }] });
+      expect((await list.get('a', 'y')).data).toEqual({ title: 'Danh sách', items: [{ name: 'y' }] });
+    });
   });
 });

@@ -15,6 +15,27 @@ export interface ReadyValue {
   validUntil?: number;
 }
 
+/** One item of a kept list: built once under its key (with the origin) and kept while its sources and span hold. */
+export interface ReadyPart {
+  key: string;
+  build: () => { value: unknown; validFrom?: number; validUntil?: number };
+  /** As `send`'s: the rows of keyed tables the part reads (an empty list: none, its key naming what it shows of them). */
+  rows?: ReadRows;
+}
+
+/** A list answer kept in parts: `value` holds LIST_PARTS where the parts' list goes. */
+export interface ReadyList {
+  value: Envelope;
+  parts: readonly ReadyPart[];
+  validFrom?: number;
+  validUntil?: number;
+}
+
+const PARTS_MARK = '\u0000ready parts\u0000';
+/** Stands in a kept list's answer for the list of its parts. */
+export const LIST_PARTS: readonly unknown[] = Object.freeze([PARTS_MARK]);
+const PARTS_TEXT = JSON.stringify(LIST_PARTS);
+
 /** For each keyed table of the answers' `tables`, the key values of the only rows an answer reads from it. */
 export type ReadRows = Readonly<Record<string, readonly (string | number)[]>>;
 
@@ -38,6 +59,8 @@ export interface ReadyAnswersOptions {
   now: () => number;
   /** Beyond this many kept answers the least recently used goes. */
   maxEntries?: number;
+  /** Beyond this many kept parts of lists the least recently used goes. */
+  maxParts?: number;
   /** The size from which answers are compressed, as the server's own compression does. */
   compressMinBytes?: number;
   /**
@@ -54,6 +77,12 @@ export interface ReadyAnswers {
    * `rows` narrows keyed tables to the rows the answer reads (the same for every answer under `key`).
    */
   send(request: FastifyRequest, reply: FastifyReply, key: string, read: () => ReadyValue, rows?: ReadRows): FastifyReply;
+  /**
+   * As `send`, for a list whose items are mostly the same across answers (one per class, the same for
+   * most pupils): a new answer is joined from items kept apart, deflated once each, and only the items
+   * it has none of are built.
+   */
+  sendList(request: FastifyRequest, reply: FastifyReply, key: string, read: () => ReadyList, rows?: ReadRows): FastifyReply;
   /** How many answers are kept (tests). */
   readonly size: number;
 }
@@ -81,13 +110,51 @@ function finalStoredBlock(bytes: Buffer): Buffer {
  */
 export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyAnswers {
   const maxEntries = options.maxEntries ?? 500;
+  const maxParts = options.maxParts ?? 2000;
   const minBytes = options.compressMinBytes ?? COMPRESS_MIN_BYTES;
   const entries = new Map<string, Entry>();
   const changes = tableChanges(db);
   const tables = options.tables ?? [ANY_WRITE];
   changes.watch(tables);
 
-  const entryFor = (request: FastifyRequest, key: string, read: () => ReadyValue, rows: ReadRows | undefined): Entry => {
+  const deflated = (bytes: Buffer) => deflateRawSync(bytes, { level: 6, finishFlush: constants.Z_SYNC_FLUSH });
+  const parts = new Map<string, { source: ChangeSnapshot; validFrom: number; validUntil: number; raw: Buffer; deflated: Buffer }>();
+  const COMMA = { raw: Buffer.from(','), deflated: deflated(Buffer.from(',')) };
+  /** The part under `key`, built and kept when there is none fresh. */
+  const partFor = (origin: string | null, part: ReadyPart, now: number) => {
+    const fullKey = `${origin ?? ''}\n${part.key}`;
+    const kept = parts.get(fullKey);
+    if (kept && now >= kept.validFrom && now < kept.validUntil && kept.source.fresh()) {
+      parts.delete(fullKey);
+      parts.set(fullKey, kept);
+      return kept;
+    }
+    const source = changes.snapshot(tables, part.rows);
+    const built = part.build();
+    const raw = Buffer.from(JSON.stringify(origin ? withAbsoluteMediaPaths(built.value, origin) : built.value));
+    const entry = { source, validFrom: built.validFrom ?? -Infinity, validUntil: built.validUntil ?? Infinity, raw, deflated: deflated(raw) };
+    if (parts.size >= maxParts) parts.delete(parts.keys().next().value!);
+    parts.set(fullKey, entry);
+    return entry;
+  };
+  /** The head of a list answer: its frame around the parts, each part's bytes and deflated stream as kept. */
+  const listHead = (origin: string | null, ready: ReadyList, now: number) => {
+    const { time_current: _fresh, ...rest } = origin ? withAbsoluteMediaPaths(ready.value, origin) : ready.value;
+    const json = JSON.stringify(rest);
+    const at = json.indexOf(PARTS_TEXT);
+    if (at < 0) throw new Error('a kept list answer holds no LIST_PARTS');
+    const open = Buffer.from(json.slice(0, at + 1));
+    const close = Buffer.concat([Buffer.from(json.slice(at + PARTS_TEXT.length - 1, -1)), TIME_KEY]);
+    const pieces: { raw: Buffer; deflated: Buffer }[] = [{ raw: open, deflated: deflated(open) }];
+    ready.parts.forEach((part, i) => {
+      if (i > 0) pieces.push(COMMA);
+      pieces.push(partFor(origin, part, now));
+    });
+    pieces.push({ raw: close, deflated: deflated(close) });
+    return pieces;
+  };
+
+  const entryFor = (request: FastifyRequest, key: string, rows: ReadRows | undefined, make: { read: () => ReadyValue } | { list: () => ReadyList }): Entry => {
     const origin = options.mediaPaths ? answerMediaOrigin(request) : null;
     const fullKey = `${origin ?? ''}\n${key}`;
     const now = options.now();
@@ -100,29 +167,45 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     }
     // Taken before the read, so a read that wrote (or raced a write) is read again next time.
     const source = changes.snapshot(tables, rows);
-    const ready = read();
-    const { time_current: _fresh, ...rest } = origin ? withAbsoluteMediaPaths(ready.value, origin) : ready.value;
-    const json = JSON.stringify(rest);
-    const head = Buffer.concat([Buffer.from(json.slice(0, -1)), TIME_KEY]);
-    // A large answer is kept deflated only: a pupil's home list is a quarter of a megabyte as text.
-    const small = head.length + TIME_TAIL_BYTES < minBytes;
-    const entry: Entry = {
-      source,
-      validFrom: ready.validFrom ?? -Infinity,
-      validUntil: ready.validUntil ?? Infinity,
-      head: small ? head : null,
-      headLength: head.length,
-      headCrc: crc32(head),
-      deflatedHead: small ? null : deflateRawSync(head, { level: 6, finishFlush: constants.Z_SYNC_FLUSH }),
-    };
+    let entry: Entry;
+    if ('list' in make) {
+      const ready = make.list();
+      const pieces = listHead(origin, ready, now);
+      const headLength = pieces.reduce((n, p) => n + p.raw.length, 0);
+      const small = headLength + TIME_TAIL_BYTES < minBytes;
+      entry = {
+        source,
+        // The list holds while it and every part of it hold.
+        validFrom: Math.max(ready.validFrom ?? -Infinity, ...ready.parts.map((p) => parts.get(`${origin ?? ''}\n${p.key}`)?.validFrom ?? -Infinity)),
+        validUntil: Math.min(ready.validUntil ?? Infinity, ...ready.parts.map((p) => parts.get(`${origin ?? ''}\n${p.key}`)?.validUntil ?? Infinity)),
+        head: small ? Buffer.concat(pieces.map((p) => p.raw)) : null,
+        headLength,
+        headCrc: pieces.reduce((crc, p) => crc32(p.raw, crc), 0),
+        deflatedHead: small ? null : Buffer.concat(pieces.map((p) => p.deflated)),
+      };
+    } else {
+      const ready = make.read();
+      const { time_current: _fresh, ...rest } = origin ? withAbsoluteMediaPaths(ready.value, origin) : ready.value;
+      const json = JSON.stringify(rest);
+      const head = Buffer.concat([Buffer.from(json.slice(0, -1)), TIME_KEY]);
+      // A large answer is kept deflated only: a pupil's home list is a quarter of a megabyte as text.
+      const small = head.length + TIME_TAIL_BYTES < minBytes;
+      entry = {
+        source,
+        validFrom: ready.validFrom ?? -Infinity,
+        validUntil: ready.validUntil ?? Infinity,
+        head: small ? head : null,
+        headLength: head.length,
+        headCrc: crc32(head),
+        deflatedHead: small ? null : deflated(head),
+      };
+    }
     if (entries.size >= maxEntries) entries.delete(entries.keys().next().value!);
     entries.set(fullKey, entry);
     return entry;
   };
 
-  return {
-    send(request, reply, key, read, rows) {
-      const entry = entryFor(request, key, read, rows);
+  const answer = (request: FastifyRequest, reply: FastifyReply, entry: Entry) => {
       const tail = Buffer.from(`${JSON.stringify(timeCurrent())}}`);
       const length = entry.headLength + tail.length;
       const whole = () => Buffer.concat([entry.head ?? inflateRawSync(entry.deflatedHead!, { finishFlush: constants.Z_SYNC_FLUSH }), tail], length);
@@ -141,7 +224,11 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       trailer.writeUInt32LE(length % 2 ** 32, 4);
       reply.header('content-encoding', 'gzip');
       return reply.send(Buffer.concat([GZIP_HEADER, entry.deflatedHead, finalStoredBlock(tail), trailer]));
-    },
+  };
+
+  return {
+    send: (request, reply, key, read, rows) => answer(request, reply, entryFor(request, key, rows, { read })),
+    sendList: (request, reply, key, list, rows) => answer(request, reply, entryFor(request, key, rows, { list })),
     get size() {
       return entries.size;
     },

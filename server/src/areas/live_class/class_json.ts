@@ -51,6 +51,14 @@ export function groupPeople<R extends Person, K>(rows: readonly R[], keyOf: (row
   return groups;
 }
 
+/** The pupil's own mission results by mission id, in mission order; read once per answer. */
+export function ownResults(ctx: ReadContext): Map<number, { num_correct: number }> {
+  return once(ctx, 'own results', () => {
+    const rows = prepared(ctx.db, 'SELECT mission_id, num_correct FROM zelo_mission_results WHERE user_id = ? ORDER BY mission_id').all(ctx.userId) as { mission_id: number; num_correct: number }[];
+    return new Map(rows.map((r) => [r.mission_id, { num_correct: r.num_correct }]));
+  });
+}
+
 export interface ClassOptions {
   students?: boolean;
   studentPractice?: boolean;
@@ -114,10 +122,7 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, practice: Practi
   const base = { lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
   if (practice === null) return { ...base, id: missionId(lesson.id, VIDEO_MISSION), title: `Buổi học trực tuyến ${lesson.position}`, type: 0 };
   const id = practice.id;
-  const own = once(ctx, 'own results', () => {
-    const rows = prepared(ctx.db, 'SELECT mission_id, num_correct FROM zelo_mission_results WHERE user_id = ?').all(ctx.userId) as { mission_id: number; num_correct: number }[];
-    return new Map(rows.map((r) => [r.mission_id, { num_correct: r.num_correct }]));
-  }).get(id);
+  const own = ownResults(ctx).get(id);
   const doneBy = options.studentPractice
     ? (once(ctx, 'results', () =>
         groupPeople(

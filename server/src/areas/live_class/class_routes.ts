@@ -4,9 +4,9 @@ import { ACCESS, requireUser } from '../kit/access';
 import { INT, object } from '../kit/schemas';
 import type { TypedApp } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
-import { createReadyAnswers } from '../kit/ready_answers';
+import { createReadyAnswers, LIST_PARTS } from '../kit/ready_answers';
 import { serverNow } from '../../clock';
-import { allowsBook, classJson, joinedAt, lessonJson, registeredClasses, spanOfLessons, studentsOf, teachersInSchedule, withTopic } from './class_json';
+import { allowsBook, classJson, joinedAt, lessonJson, ownResults, registeredClasses, spanOfLessons, studentsOf, teachersInSchedule, withTopic } from './class_json';
 import { dayPatterns } from './class_schedules';
 import { findClass, lessonsOfClass, slotsClash, type DemoClass } from './demo_classes';
 import { ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
@@ -207,24 +207,39 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
       const q = request.query;
       const statuses = q.status?.split(',').map(Number);
       const userId = request.user?.id ?? null;
-      // Every home asks for it on each start and refresh: the answer is kept per pupil and query.
-      return homeList.send(request, reply, `${userId ?? 0}\n${request.url}\n${anchorNow()}`, () => {
-        // No user id is 0: a guest holds no registration.
-        const ctx = ctxOf(userId ?? 0);
-        const classes = openClasses.filter(
-          (c) =>
-            (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
-            (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
-            (q.level === undefined || c.level === q.level) &&
-            (statuses === undefined || statuses.includes(c.status)) &&
-            allowsBook(c, q.book_id),
-        );
-        return {
+      // Every home asks for it on each start and refresh: the answer is kept per pupil and query, and each
+      // class in it per what the pupil has of it, so that a pupil's first answer is joined from classes built before.
+      return homeList.sendList(
+        request,
+        reply,
+        `${userId ?? 0}\n${request.url}\n${anchorNow()}`,
+        () => {
+          // No user id is 0: a guest holds no registration.
+          const ctx = ctxOf(userId ?? 0);
+          const classes = openClasses.filter(
+            (c) =>
+              (q.target_grade_id === undefined || c.gradeId === q.target_grade_id) &&
+              (q.target_subject_id === undefined || c.subjectId === q.target_subject_id) &&
+              (q.level === undefined || c.level === q.level) &&
+              (statuses === undefined || statuses.includes(c.status)) &&
+              allowsBook(c, q.book_id),
+          );
           // Class mates' names are for signed-in pupils only; the open classes' banners show their teachers.
-          value: ok({ data: classes.map((c) => ({ ...classJson(ctx, c, { students: q.is_get_student === 1 && userId !== null }), teachers_in_schedule: teachersInSchedule(c) })) }),
-          ...spanOfLessons(classes, ctx),
-        };
-      }, { zelo_mission_results: [userId ?? 0] });
+          const students = q.is_get_student === 1 && userId !== null;
+          const results = [...ownResults(ctx)].map(([mission, r]) => `${mission}:${r.num_correct}`).join(',');
+          return {
+            value: ok({ data: LIST_PARTS }),
+            parts: classes.map((c) => ({
+              // What of the class differs between pupils: whether and when the pupil joined it, and the pupil's results.
+              key: `class ${c.id}\n${ctx.anchor}\n${students}\n${joinedAt(ctx, c.id) ?? ''}\n${results}`,
+              rows: { zelo_mission_results: [] },
+              build: () => ({ value: { ...classJson(ctx, c, { students }), teachers_in_schedule: teachersInSchedule(c) }, ...spanOfLessons([c], ctx) }),
+            })),
+            ...spanOfLessons(classes, ctx),
+          };
+        },
+        { zelo_mission_results: [userId ?? 0] },
+      );
     },
   );
 
