@@ -15,7 +15,7 @@ const PRACTICE_PACKAGE_INDEX = {
 };
 
 // Files that still load a screen on demand, until they ask through a port; none may join them.
-const LOWER_LAYER_IMPORTS_NOT_YET_MOVED = ['src/service/arena_service.ts'];
+const LOWER_LAYER_IMPORTS_NOT_YET_MOVED = [];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', '.data', 'test-results', 'playwright-report', 'coverage'] },

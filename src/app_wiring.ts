@@ -16,7 +16,7 @@ import { speechPlatformSource } from 'tavilo_core/platform/speech_source';
 import { log } from '@/platform/logger';
 import { openPreferences } from '@/preferences/app_preferences';
 // The main client and the HTTP stack load in chunks of their own.
-import { loadDownloadManager, loadHttpStack, mainHttp, setUpDownloadManager, TLClient } from '@/service/lazy_services';
+import { loadDownloadManager, loadHttpStack, mainHttp, setUpDownloadManager, TLClient } from '@/service/lazy_clients';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 

@@ -11,7 +11,7 @@ import type { EventService } from '@/service/event_service';
 import type { GradeService } from '@/service/grade_service';
 import type { LessonService } from '@/service/lesson_service';
 import type { LivestreamService } from '@/service/livestream_service';
-import { mainHttp, type ServiceToken } from '@/service/lazy_services';
+import { mainHttp, type ServiceToken } from '@/service/lazy_clients';
 import type { SocketService } from '@/service/socket_service';
 import type { UserService } from '@/service/user_service';
 
