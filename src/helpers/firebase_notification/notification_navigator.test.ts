@@ -194,6 +194,24 @@ describe('push routing', () => {
     });
   });
 
+  describe('a push for the live lesson the pupil is in ("10")', () => {
+    const push = (name: string, args: unknown) => void (nav as AppNavigator<RouteArgsMap>).toNamed(name, args);
+    const live = { type: '10', object_id: '15', start_time: iso(-HOUR), end_time: iso(HOUR) };
+
+    it.each<[string, [string, unknown][], string[]]>([
+      ['its page on top', [['/zelo-live-lesson-detail', { lesson: new LessonModel({ id: 15 }) }]], ['/zelo-live-lesson-detail']],
+      ['its page reopened by its id, under a web page that closes', [['/zelo-live-lesson-detail', { lesson_id: 15 }], ['/web_view', { url: 'https://tavilo.vn/a' }]], ['/zelo-live-lesson-detail']],
+      ['the page of another lesson', [['/zelo-live-lesson-detail', { lesson: new LessonModel({ id: 16 }) }]], ['/zelo-live-lesson-detail', '/zelo-live-lesson-detail']],
+    ])('over %s leaves one page of the lesson', async (_case, before, after) => {
+      const router = setUp();
+      for (const [name, args] of before) push(name, args);
+
+      await router.navigator({ data: live });
+
+      expect(opened().map(([name]) => name)).toEqual(after);
+    });
+  });
+
   describe('live-class messages ("11", "12")', () => {
     it.each([['7'], [7]])('grade_id %j pops to the first route and leaves a pending message for grade 7', async (gradeId) => {
       const router = setUp();

@@ -64,6 +64,15 @@ function showsLivestream(entry: RouteEntry, id: number): boolean {
   return pageArgs(routes.livestreamCommentPage, entry).id === id;
 }
 
+const LIVE_LESSON_PAGES: ReadonlySet<string> = new Set([routes.zeloLiveLessonDetail, routes.liveLessonDetailPageV2]);
+
+/** Whether the page is the live lesson of this id (handed its record, or its id alone after a reload). */
+function showsLiveLesson(entry: RouteEntry, id: number): boolean {
+  if (!LIVE_LESSON_PAGES.has(entry.name)) return false;
+  const args = entry.arguments as { lesson?: { id?: unknown } | null; lesson_id?: unknown } | null | undefined;
+  return args?.lesson?.id === id || args?.lesson_id === id;
+}
+
 /** Only absolute web addresses may reach the in-app web view. */
 function webAddress(value: unknown): string | null {
   if (!present(value)) return null;
@@ -142,7 +151,7 @@ export class NotificationNavigator {
         event('noti_nhom_chat');
         return this.openGroupChat(int(objectId), open);
       case '10':
-        return this.openLesson(data, open);
+        return this.openLesson(data, nav, open);
       case '11':
       case '12':
         return this.holdForMainPage(type, data, nav);
@@ -194,7 +203,7 @@ export class NotificationNavigator {
     open(routes.groupChatDetail, { group_id: group.id, dark_mode: false });
   }
 
-  private openLesson(data: Record<string, unknown>, open: Open): void {
+  private openLesson(data: Record<string, unknown>, nav: AppNavigator, open: Open): void {
     if (!presentNotEmpty(data.object_id)) return;
     const start = present(data.start_time) ? DateTimeValue.tryParse(String(data.start_time)) : null;
     const end = present(data.end_time) ? DateTimeValue.tryParse(String(data.end_time)) : null;
@@ -202,8 +211,13 @@ export class NotificationNavigator {
     const lesson = new LessonModel({ id: int(data.object_id), lessonStartTime: start, lessonEndTime: end, allowBookIds: [] });
     const args = { lesson, action_name: 'noti' };
     const state = lesson.state;
-    if (state === ZeloLessonState.live) open(routes.zeloLiveLessonDetail, args);
-    else if (state === ZeloLessonState.past) open(routes.zeloFinishedLessonDetail, args);
+    if (state === ZeloLessonState.live) {
+      // The lesson the pupil is in comes back to the top, as a livestream's page does: a second copy would join the room twice.
+      const id = lesson.id;
+      const shown = id === null ? undefined : nav.stack.findLast((entry) => entry.kind === 'page' && showsLiveLesson(entry, id));
+      if (shown) nav.until((entry) => entry === shown);
+      else open(routes.zeloLiveLessonDetail, args);
+    } else if (state === ZeloLessonState.past) open(routes.zeloFinishedLessonDetail, args);
   }
 
   private holdForMainPage(type: string, data: Record<string, unknown>, nav: AppNavigator): void {

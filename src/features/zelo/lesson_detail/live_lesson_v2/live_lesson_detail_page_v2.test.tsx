@@ -174,6 +174,25 @@ describe('the live lesson page: heading and controls', () => {
   });
 });
 
+describe('the live lesson page: a question on', () => {
+  it('covers the video block only: the tabs stay outside the cover, and its line tells where the answer stands', async () => {
+    const { controller } = await open();
+    const question = new Question({ id: 5, type: QuestionType.choice, timer: 20, startTimeAt: DateTimeValue.fromMillis(serverNow() - 1000) });
+
+    act(() => {
+      controller.currentQuestion = question;
+      controller.isShowQuestion = true;
+    });
+    const cover = within(block()).getByRole('region', { name: 'Câu hỏi' });
+    await user().click(within(cover).getByRole('button', { name: 'B' }));
+
+    expect(cover).toHaveTextContent('Đang gửi câu trả lời…');
+    expect(cover).not.toHaveTextContent('Hệ thống đã ghi nhận câu trả lời của bạn!');
+    expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('tab').every((tab) => !cover.contains(tab))).toBe(true);
+  });
+});
+
 describe('the live lesson page: result popups', () => {
   const choice = (extra: Partial<ConstructorParameters<typeof Question>[0]> = {}) =>
     new Question({

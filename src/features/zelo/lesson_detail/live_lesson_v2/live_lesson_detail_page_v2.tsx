@@ -172,10 +172,11 @@ export const LiveLessonDetailPageV2 = observer(function LiveLessonDetailPageV2(_
           <div className={styles.topControlHolder}>
             <LiveLessonTopControl onReportError={onReportError} />
           </div>
+          {/* Over the video only: the tabs, the thread and their buttons stay usable while a question is on. */}
+          {controller.isShowQuestion && <AnswerCover controller={controller} />}
         </div>
         <div className={styles.panel}>
           <LiveLessonContent />
-          {controller.isShowQuestion && <AnswerCover controller={controller} />}
         </div>
       </div>
     </PageMain>
@@ -186,7 +187,7 @@ const AnswerCover = observer(function AnswerCover({ controller }: { controller: 
   const question = controller.currentQuestion;
   if (question === null) return null;
   return (
-    <div className={styles.answerCover}>
+    <div className={styles.answerCover} role="region" aria-label="Câu hỏi">
       <LiveAnswerView
         key={question.id ?? 0}
         question={question}
