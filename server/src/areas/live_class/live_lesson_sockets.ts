@@ -23,7 +23,8 @@ import {
   verdictJson,
 } from './live_lesson_state';
 import { addGiftedCups, dropQuestions, endQuestion, insertBlock, insertQuestion, insertSubRoom, loadCurrentBlock, loadGiftedCups, loadSubRooms } from './live_lesson_store';
-import { startTeacherScript, type CupGift, type TeacherScript } from './live_teacher_script';
+import { startTeacherScript, type CupGift, type TeacherActions, type TeacherMoves, type TeacherScript } from './live_teacher_script';
+import { ASSISTANT_USER_ID } from '../demo_catalogue';
 import {
   isWhitelisted,
   LIVE_LESSON_NAMESPACES,
@@ -54,6 +55,10 @@ interface LessonState {
   script: TeacherScript | null;
   /** Cups the teacher gave during the lesson, by user; they count in the lesson's ranking. */
   giftedCups: Map<number, number>;
+  /** The scripted teacher stays quiet in this lesson. */
+  quiet: boolean;
+  /** The teacher ended the lesson: no joining pupil starts the script again. */
+  ended: boolean;
 }
 
 /**
@@ -80,7 +85,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   const stateOf = (lessonId: number): LessonState => {
     let state = lessons.get(lessonId);
     if (!state) {
-      state = { block: loadCurrentBlock(db, lessonId), commentsOpen: true, subRooms: loadSubRooms(db, lessonId), script: null, giftedCups: loadGiftedCups(db, lessonId) };
+      state = { block: loadCurrentBlock(db, lessonId), commentsOpen: true, subRooms: loadSubRooms(db, lessonId), script: null, giftedCups: loadGiftedCups(db, lessonId), quiet: false, ended: false };
       lessons.set(lessonId, state);
       for (const q of state.block?.questions ?? []) scheduleReveal(lessonId, q);
     }
@@ -161,7 +166,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   };
 
   /** Ends the lesson's open questions now and shows the room their key; the ids of those ended. */
-  const revealAnswer = (lessonId: number): number[] => {
+  const revealAnswer = (lessonId: number, tellRoom = true): number[] => {
     const block = stateOf(lessonId).block;
     const now = clock.now();
     const open = (block?.questions ?? []).filter((q) => q.start <= now && now < questionEnd(q));
@@ -171,7 +176,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
       clearTimeout(reveals.get(q.id));
       reveals.delete(q.id);
     }
-    if (open.length > 0) tellBlock(lessonId);
+    if (open.length > 0 && tellRoom) tellBlock(lessonId);
     return open.map((q) => q.id);
   };
 
@@ -197,26 +202,43 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
 
   const emptyBlock = (lesson: DemoClassLesson): LiveBlock => ({ lessonId: lesson.id, classId: lesson.cls.id, sectionId: lessonSection(lesson), blockId: 0, questions: [] });
 
-  const teacher = {
-    now: () => clock.now(),
+  const switchOf = (lesson: DemoClassLesson, open: boolean) => ({ status: open ? 1 : 0, class_id: lesson.cls.id, section_id: lessonSection(lesson), update_at: new Date(clock.now()).toISOString() });
+  const say = (lesson: DemoClassLesson, text: string) => {
+    const row = insertComment.get(lesson.id, null, null, 'Trợ giảng', text, clock.now()) as LiveCommentRow;
+    tellLesson(lesson.id, (room) => tell(room, EVENTS.commentPushed, pushedCommentJson(row)));
+  };
+  const moves: TeacherMoves = {
     pushQuestion,
     giftCups,
-    say: (lesson: DemoClassLesson, text: string) => {
-      const row = insertComment.get(lesson.id, null, null, 'Trợ giảng', text, clock.now()) as LiveCommentRow;
-      tellLesson(lesson.id, (room) => tell(room, EVENTS.commentPushed, pushedCommentJson(row)));
+    say,
+    greet: (lesson, text) => {
+      // Read from the thread, so neither a pupil joining later nor a restart greets again.
+      const said = prepared(db, 'SELECT 1 FROM live_comments WHERE lesson_id = ? AND user_id IS NULL AND content = ?').get(lesson.id, text) !== undefined;
+      if (!said) say(lesson, text);
     },
-    tell: (lesson: DemoClassLesson, send: (room: SocketTarget) => void) => tellLesson(lesson.id, send),
-    setCommentsOpen: (lesson: DemoClassLesson, open: boolean) => {
+    switchComments: (lesson, open) => {
       stateOf(lesson.id).commentsOpen = open;
+      tellLesson(lesson.id, (room) => tell(room, EVENTS.commentSwitch, switchOf(lesson, open)));
     },
-    pause: (lesson: DemoClassLesson) => {
+    switchQuestionTab: (lesson, open) => tellLesson(lesson.id, (room) => tell(room, EVENTS.questionSwitch, switchOf(lesson, open))),
+    changeMode: (lesson, mode) =>
+      tellLesson(lesson.id, (room) => tell(room, EVENTS.changeMode, { classId: lesson.cls.id, sectionId: lessonSection(lesson), blockId: null, questionId: null, mode })),
+    showRanking: (lesson, seconds) => tellLesson(lesson.id, (room) => tell(room, EVENTS.topRanking, { display: true, limit: seconds })),
+    react: (lesson) => tellLesson(lesson.id, (room) => tell(room, EVENTS.reaction, { room_id: lesson.id, user: { user_id: ASSISTANT_USER_ID, full_name: 'Trợ giảng' } })),
+    pauseLesson: (lesson) => {
       const state = stateOf(lesson.id);
       // The questions still to come are dropped with the view.
-      if (!state.block) return;
-      const dropped = state.block.questions.filter((q) => questionEnd(q) > clock.now());
-      dropQuestions(db, dropped.map((q) => q.id));
-      state.block.questions = state.block.questions.filter((q) => !dropped.includes(q));
+      if (state.block) {
+        const dropped = state.block.questions.filter((q) => questionEnd(q) > clock.now());
+        dropQuestions(db, dropped.map((q) => q.id));
+        state.block.questions = state.block.questions.filter((q) => !dropped.includes(q));
+      }
+      tellLesson(lesson.id, (room) => tell(room, EVENTS.pauseLesson, null));
     },
+  };
+  const teacher: TeacherActions = {
+    ...moves,
+    now: () => clock.now(),
     /** The members of the room now, with their best answer to the question. */
     correctUsers: async (lesson: DemoClassLesson, questionId: number) => {
       const rows = prepared(db, 'SELECT u.id, u.full_name FROM user_answers a JOIN users u ON u.id = a.user_id WHERE a.question_id = ? AND a.is_correct = 1 ORDER BY a.created_at').all(questionId) as {
@@ -242,10 +264,29 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   };
   const rankings = createRankingPusher(io, (lessonId) => standings.get(lessonId) ?? null);
 
+  /** Quiets the scripted teacher of every lesson (development routes). */
+  let scriptsQuiet = false;
   const startScript = (lesson: DemoClassLesson) => {
     const state = stateOf(lesson.id);
     if (state.script && !state.script.ended) return;
     state.script = startTeacherScript(lesson, teacher, ctx.log);
+  };
+  const quietScripts = (lessonId: number | null, quiet: boolean) => {
+    if (lessonId === null) scriptsQuiet = quiet;
+    else stateOf(lessonId).quiet = quiet;
+    if (!quiet) return;
+    for (const [id, state] of lessons) if (lessonId === null || id === lessonId) state.script?.stop();
+  };
+  /** The teacher ends the lesson: its open questions end with their key, those to come are dropped, comments and the questions tab close, the script stops. */
+  const endLesson = (lesson: DemoClassLesson) => {
+    const state = stateOf(lesson.id);
+    state.ended = true;
+    state.script?.stop();
+    revealAnswer(lesson.id, false);
+    moves.pauseLesson(lesson);
+    tellBlock(lesson.id);
+    moves.switchComments(lesson, false);
+    moves.switchQuestionTab(lesson, false);
   };
   io.httpServer?.once('close', () => {
     for (const state of lessons.values()) state.script?.stop();
@@ -272,9 +313,20 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     blockFor: (lesson, userId) => blockJson(stateOf(lesson.id).block ?? emptyBlock(lesson), storedAnswers(db, userId, lesson.id), clock.now()),
     mayJoin,
     pushQuestion,
-    revealAnswer,
+    revealAnswer: (lessonId) => revealAnswer(lessonId),
     members,
-    runScript: startScript,
+    runScript: (lesson) => {
+      // Asked for by hand: the lesson's script runs even where it was quieted.
+      stateOf(lesson.id).quiet = false;
+      startScript(lesson);
+    },
+    quietScripts,
+    scriptRunning: (lessonId) => {
+      const script = lessons.get(lessonId)?.script;
+      return script !== null && script !== undefined && !script.ended;
+    },
+    teacher: moves,
+    endLesson,
     setCommentsOpen: (lessonId, open) => {
       stateOf(lessonId).commentsOpen = open;
     },
@@ -317,7 +369,8 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
           await sender.socket.join(subRoomRoom(lessonId, subRoom));
           tell(sender.socket, EVENTS.subRoomId, subRoom);
         }
-        if (options.scriptedTeacher && isLive(lesson!)) startScript(lesson!);
+        const state = stateOf(lessonId);
+        if (options.scriptedTeacher && !scriptsQuiet && !state.quiet && !state.ended && isLive(lesson!)) startScript(lesson!);
         return { room };
       }),
       onClientEvent(EVENTS.unsubscribe, async ({ lessonId }, { socket }) => {

@@ -4,7 +4,7 @@ import { socketSessions } from '../../sockets';
 import type { AuthUser } from '../../auth';
 import { missionId, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
 import type { blockJson, LiveQuestion } from './live_lesson_state';
-import type { CupGift } from './live_teacher_script';
+import type { CupGift, TeacherMoves } from './live_teacher_script';
 import type { PushedRankingRow } from './lesson_standings';
 
 /** The live lesson's namespaces: a class listed for sub-rooms uses the second. */
@@ -54,6 +54,14 @@ export interface LiveLessonRuntime {
   members(lessonId: number): Promise<{ socket_id: string; user_id: number | null; namespace: string; sub_room_id: string | null }[]>;
   /** Starts the scripted teacher of a lesson now. */
   runScript(lesson: DemoClassLesson): void;
+  /** Quiets the scripted teacher (or lets it run again) in one lesson, or in every lesson for null. */
+  quietScripts(lessonId: number | null, quiet: boolean): void;
+  /** Whether the lesson's scripted teacher is running now. */
+  scriptRunning(lessonId: number): boolean;
+  /** The teacher's moves one by one, as the script makes them. */
+  teacher: TeacherMoves;
+  /** Ends the lesson as its teacher does. */
+  endLesson(lesson: DemoClassLesson): void;
   /** Opens or closes the lesson's comments, as the teacher's switch does. */
   setCommentsOpen(lessonId: number, open: boolean): void;
   /** The teacher gives the pupil cups: the room hears the gift, then the lesson's ranking with them. */

@@ -1,10 +1,7 @@
-import { LIVE_LESSON_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
-import { tell, type SocketTarget } from '../../socket_channel';
-import { ASSISTANT_USER_ID, SUBJECT } from '../demo_catalogue';
-import { missionId, VIDEO_MISSION, type DemoClassLesson } from './demo_classes';
+import { SUBJECT } from '../demo_catalogue';
+import type { DemoClassLesson } from './demo_classes';
 import { QUESTION_TYPE, type LiveOption, type LiveQuestion } from './live_lesson_state';
 
-/** What the script does to a lesson's room. */
 /** Cups the teacher gives a pupil, for an answer or for taking part. */
 export interface CupGift {
   student: { id: number; full_name: string };
@@ -12,14 +9,29 @@ export interface CupGift {
   questionId: number | null;
 }
 
-export interface TeacherActions {
-  now(): number;
+/** What a teacher does to a lesson's room: the script's steps, and the development routes' one by one. */
+export interface TeacherMoves {
   giftCups(lesson: DemoClassLesson, gift: CupGift): void;
   pushQuestion(lesson: DemoClassLesson, question: Omit<LiveQuestion, 'id'>): { questions: { id: number }[] };
+  /** A comment of the teaching assistant. */
   say(lesson: DemoClassLesson, text: string): void;
-  tell(lesson: DemoClassLesson, send: (room: SocketTarget) => void): void;
-  setCommentsOpen(lesson: DemoClassLesson, open: boolean): void;
-  pause(lesson: DemoClassLesson): void;
+  /** Says the text unless the lesson's thread already holds it from the assistant: a greeting once per lesson. */
+  greet(lesson: DemoClassLesson, text: string): void;
+  /** Opens or closes the comments. */
+  switchComments(lesson: DemoClassLesson, open: boolean): void;
+  /** Opens or closes the questions-to-the-teacher tab. */
+  switchQuestionTab(lesson: DemoClassLesson, open: boolean): void;
+  changeMode(lesson: DemoClassLesson, mode: number): void;
+  /** Shows the top of the ranking on the pupils' screens for the seconds given. */
+  showRanking(lesson: DemoClassLesson, seconds: number): void;
+  /** A heart from the teaching assistant. */
+  react(lesson: DemoClassLesson): void;
+  /** Drops the questions still to come and hides the pupils' question view. */
+  pauseLesson(lesson: DemoClassLesson): void;
+}
+
+export interface TeacherActions extends TeacherMoves {
+  now(): number;
   correctUsers(lesson: DemoClassLesson, questionId: number): Promise<{ id: number; full_name: string }[]>;
   roomSize(lesson: DemoClassLesson): Promise<number>;
 }
@@ -82,15 +94,13 @@ const LEAD_SECONDS = 5;
 const ROUND_MS = 180_000;
 
 /**
- * A demo teacher for a live lesson: greets, asks a choice question, a poll and an essay question a
+ * A demo teacher for a live lesson: greets (once per lesson), asks a choice question, a poll and an essay question a
  * few seconds ahead of their start, gives a cup to a pupil who answered right, shows the top ranking,
  * closes and reopens comments, sends a heart and pauses, on the server clock. It stops when the
  * room is empty or the lesson is over.
  */
 export function startTeacherScript(lesson: DemoClassLesson, act: TeacherActions, log: (line: string) => void): TeacherScript {
   const quiz = lesson.cls.subjectId === SUBJECT.math && lesson.cls.gradeId >= 9 ? QUIZ_MATH_9 : (QUIZ[lesson.cls.subjectId] ?? QUIZ[SUBJECT.math]);
-  const sectionId = missionId(lesson.id, VIDEO_MISSION);
-  const classId = lesson.cls.id;
   let timer: NodeJS.Timeout | null = null;
   let ended = false;
   let choiceId: number | null = null;
@@ -99,12 +109,11 @@ export function startTeacherScript(lesson: DemoClassLesson, act: TeacherActions,
     const block = act.pushQuestion(lesson, { type, title, start: act.now() + LEAD_SECONDS * 1000, timer: timerSeconds, score, numOfCup: cups, options: opts });
     return block.questions.at(-1)?.id ?? null;
   };
-  const switchOf = (status: number) => ({ status, class_id: classId, section_id: sectionId, update_at: new Date(act.now()).toISOString() });
 
   const steps: [atMs: number, run: () => void | Promise<void>][] = [
-    [0, () => act.say(lesson, quiz.greeting)],
-    [1_000, () => act.tell(lesson, (room) => tell(room, EVENTS.changeMode, { classId, sectionId, blockId: null, questionId: null, mode: 1 }))],
-    [2_000, () => act.tell(lesson, (room) => tell(room, EVENTS.questionSwitch, switchOf(1)))],
+    [0, () => act.greet(lesson, quiz.greeting)],
+    [1_000, () => act.changeMode(lesson, 1)],
+    [2_000, () => act.switchQuestionTab(lesson, true)],
     [4_000, () => void (choiceId = ask(QUESTION_TYPE.choice, quiz.choice.title, options(quiz.choice.options, quiz.choice.right), CHOICE_SECONDS, 10, 1))],
     [
       32_000,
@@ -114,32 +123,14 @@ export function startTeacherScript(lesson: DemoClassLesson, act: TeacherActions,
         act.giftCups(lesson, { student: { id: winner.id, full_name: winner.full_name }, cups: 1, questionId: choiceId });
       },
     ],
-    [34_000, () => act.tell(lesson, (room) => tell(room, EVENTS.topRanking, { display: true, limit: 5 }))],
+    [34_000, () => act.showRanking(lesson, 5)],
     [40_000, () => void ask(QUESTION_TYPE.poll, quiz.poll.title, options(quiz.poll.options), POLL_SECONDS, 5, 0)],
     [62_000, () => act.say(lesson, 'Các em giỏi lắm! Cô gửi cả lớp một trái tim nhé.')],
-    [63_000, () => act.tell(lesson, (room) => tell(room, EVENTS.reaction, { room_id: lesson.id, user: { user_id: ASSISTANT_USER_ID, full_name: 'Trợ giảng' } }))],
-    [
-      66_000,
-      () => {
-        act.setCommentsOpen(lesson, false);
-        act.tell(lesson, (room) => tell(room, EVENTS.commentSwitch, switchOf(0)));
-      },
-    ],
+    [63_000, () => act.react(lesson)],
+    [66_000, () => act.switchComments(lesson, false)],
     [68_000, () => void ask(QUESTION_TYPE.text, quiz.essay, [], ESSAY_SECONDS, 10, 1)],
-    [
-      140_000,
-      () => {
-        act.setCommentsOpen(lesson, true);
-        act.tell(lesson, (room) => tell(room, EVENTS.commentSwitch, switchOf(1)));
-      },
-    ],
-    [
-      170_000,
-      () => {
-        act.pause(lesson);
-        act.tell(lesson, (room) => tell(room, EVENTS.pauseLesson, null));
-      },
-    ],
+    [140_000, () => act.switchComments(lesson, true)],
+    [170_000, () => act.pauseLesson(lesson)],
   ];
 
   let roundStart = act.now();
