@@ -198,7 +198,13 @@ export function MissAnswerWidget() {
         <img src={assetSrc('images/icon_star_12px.svg')} alt="" width={12} height={12} />
       </div>
       <div className={styles.missLine} style={{ width }} />
-      {portrait ? <img src={assetSrc('images/icon_three_star.svg')} alt="" width={120} height={40} style={{ marginTop: 16 }} /> : <div style={{ height: 12 }} />}
+      {portrait ? (
+        <div className={styles.missStars} style={{ width }} data-testid="miss-stars">
+          <img src={assetSrc('images/icon_three_star.svg')} alt="" width={120} height={40} />
+        </div>
+      ) : (
+        <div style={{ height: 12 }} />
+      )}
     </div>
   );
 }
