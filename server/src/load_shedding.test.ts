@@ -70,33 +70,35 @@ describe('load shedding', () => {
 });
 
 describe('load shedding on the sockets', () => {
-  function open(url: string, token?: string): Promise<Socket> {
-    const socket = connect(url, { transports: ['websocket'], reconnection: false, forceNew: true, auth: token ? { token } : {} });
+  function open(url: string, token?: string, reconnection = false): Promise<Socket> {
+    const socket = connect(url, { transports: ['websocket'], reconnection, reconnectionDelay: 50, reconnectionDelayMax: 50, forceNew: true, auth: token ? { token } : {} });
     clients.push(socket);
     return new Promise((resolve, reject) => {
       socket.once('connect', () => resolve(socket));
-      socket.once('connect_error', reject);
+      if (!reconnection) socket.once('connect_error', reject);
     });
   }
   type Answer = { success: boolean; statusCode: number; message?: string };
   const answered = (socket: Socket, event: string, payload: unknown): Promise<Answer> => socket.timeout(5000).emitWithAck(event, payload);
 
-  it('refuses new connections, joins and comments while the loop lags, and still takes leaving and catching up', async () => {
+  it('refuses new connections and comments while the loop lags, still takes joins, leaving and catching up, and lets a refused client in once it eases', async () => {
     const lag = { ms: 0 };
     const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
     const url = await server.listen();
     const token = await signInDemo(server);
     const socket = await open(url, token);
     const room = { room_id: RUNNING_LIVESTREAM_ID };
-    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
     lag.ms = MAX_LAG_MS + 1;
-    await expect(open(url, token)).rejects.toMatchObject({ message: BUSY_MESSAGE });
+    await expect(open(url, token)).rejects.toThrow();
+    // A client that keeps trying, as the app's does, gets in after the lag.
+    const waiting = open(url, token, true);
     const busy = { success: false, statusCode: 503, message: BUSY_MESSAGE };
     expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject(busy);
-    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject(busy);
+    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
     expect(await answered(socket, 'client_comments_after', { ...room, after_id: 0 })).not.toMatchObject({ statusCode: 503 });
     expect(await answered(socket, 'client_unsubscribe', room)).toMatchObject({ success: true });
     lag.ms = 0;
+    expect((await waiting).connected).toBe(true);
     expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
     expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject({ success: true });
   });

@@ -1,6 +1,7 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
-import { ARENA_EVENTS, GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
+import { GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { fail } from './envelope';
 import { isAppApiPath } from './media_addresses';
 import { SOCKET_NAMESPACES } from './sockets';
@@ -54,25 +55,20 @@ export function eventLoopLag(intervalMs = 10): LagMonitor & { start(): void } {
 }
 
 /**
- * Client events turned away while the loop lags: joins and the room's chatter, whose sender hears the
- * refusal and may send again. Answers, leaving a room, catching up from a cursor, a teacher's controls and
- * a recording under way always go through, as do the server's own pushes and acknowledgements.
+ * Client events turned away while the loop lags: the rooms' chatter, whose sender hears the refusal and
+ * may send again. Answers, joining and leaving a room (the apps join once per connection and would stay
+ * outside), catching up from a cursor, a teacher's controls and a recording under way always go
+ * through, as do the server's own pushes and acknowledgements.
  */
 export const SHEDDABLE_EVENTS: ReadonlySet<string> = new Set(
-  [
-    LIVESTREAM_ROOM_EVENTS.subscribe,
-    LIVESTREAM_ROOM_EVENTS.newComment,
-    LIVESTREAM_ROOM_EVENTS.updateComment,
-    LIVESTREAM_ROOM_EVENTS.reaction,
-    LIVE_LESSON_EVENTS.subscribe,
-    LIVE_LESSON_EVENTS.newComment,
-    ARENA_EVENTS.subscribe,
-    GROUP_CHAT_EVENTS.newMessage,
-    GROUP_CHAT_EVENTS.activeUsers,
-  ].map((event) => event.name),
+  [LIVESTREAM_ROOM_EVENTS.newComment, LIVESTREAM_ROOM_EVENTS.updateComment, LIVESTREAM_ROOM_EVENTS.reaction, LIVE_LESSON_EVENTS.newComment, GROUP_CHAT_EVENTS.newMessage, GROUP_CHAT_EVENTS.activeUsers].map(
+    (event) => event.name,
+  ),
 );
 
 const busy = () => fail(503, 503, BUSY_MESSAGE);
+
+type AllowRequest = (request: IncomingMessage, callback: (error: string | null | undefined, success: boolean) => void) => void;
 
 /**
  * Sheds load early: while the event loop lags past `limitMs` (a request taken now has waited about that
@@ -88,18 +84,21 @@ export function registerLoadShedding(app: FastifyInstance, lagMs: () => number, 
 }
 
 /**
- * The same shedding for the sockets: while the loop lags past `limitMs`, a new connection is refused
- * (the client retries as after any failed connect) and a sheddable event is acknowledged with the busy
- * refusal without being handled.
+ * The same shedding for the sockets: while the loop lags past `limitMs`, a new connection's handshake is
+ * refused (before any namespace's middleware: the client takes it as a failed transport and tries again
+ * after its back-off, where a middleware's refusal would leave it for good) and a sheddable event is
+ * acknowledged with the busy refusal without being handled.
  */
 export function shedSocketLoad(io: Server, lagMs: () => number, limitMs = MAX_LAG_MS): void {
+  const engine = io.engine as unknown as { opts: { allowRequest?: AllowRequest } };
+  const allowed = engine.opts.allowRequest;
+  engine.opts.allowRequest = (request, callback) => {
+    if (lagMs() > limitMs) return callback(BUSY_MESSAGE, false);
+    if (allowed) return allowed(request, callback);
+    callback(null, true);
+  };
   for (const name of SOCKET_NAMESPACES) {
-    const namespace = io.of(name);
-    namespace.use((_socket, next) => {
-      if (lagMs() <= limitMs) return next();
-      next(Object.assign(new Error(BUSY_MESSAGE), { data: busy() }));
-    });
-    namespace.on('connection', (socket) => {
+    io.of(name).on('connection', (socket) => {
       socket.use(([event, ...args], next) => {
         if (lagMs() <= limitMs || !SHEDDABLE_EVENTS.has(String(event))) return next();
         const ack = args.at(-1);
