@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { currentRoute, waitForStartUp } from './app_hooks';
+import { browserRetriesFailedImports } from './import_retry_probe';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
 import { portOf } from './ports';
@@ -90,10 +91,12 @@ test.describe('a main-page tab tapped offline', () => {
     });
   }
 
-  // The connection drops with the page's own module in and a module it imports still on its way: the
-  // browser keeps that import failed for the document's life, whichever address the page is asked for under.
-  test('a tab whose page lost a module on its way reloads the app once online, and the tab then opens', async ({ page, context }, testInfo) => {
+  // The connection drops with the page's own module in and a module it imports still on its way.
+  test('a tab whose page lost a module on its way opens once online, after one reload where the browser keeps the import failed', async ({ page, context, browser }, testInfo) => {
     test.setTimeout(60_000);
+    // Older Chromium keeps that import failed for the document's life, whichever address the page is
+    // asked for under, so only a reload mends it; newer ones fetch it again for the fresh address.
+    const keptFailed = !(await browserRetriesFailedImports(browser));
     await startDemoPupilAt(page, backEnd, 'e2e-tab-offline-midway');
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
     await expect(top(page).getByLabel('Lớp học tương tác', { exact: true })).toBeVisible({ timeout: 20_000 });
@@ -103,34 +106,43 @@ test.describe('a main-page tab tapped offline', () => {
     const imports = await holdScriptsAfter(page, /\/user_course-[^/]+\.js$/);
     await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
     await expect.poll(() => imports.held.length).toBeGreaterThan(0);
+    const lost = imports.held.map((route) => route.request().url());
     await imports.fail();
     await expect(noInternet(page)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
     expect(loads.count).toBe(0);
     await shot(page, testInfo, 'midway-offline');
 
+    // Asked for again by the page under its fresh address, or by the reloaded app's tab.
+    const fetchedAgain = page.waitForRequest((request) => lost.includes(request.url()), { timeout: 40_000 });
     await context.setOffline(false);
-    await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(1);
-    await waitForStartUp(page);
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
-    await expect(top(page).getByLabel('Lớp học tương tác', { exact: true })).toBeVisible({ timeout: 20_000 });
-    await shot(page, testInfo, 'midway-reloaded');
-    await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
+    if (keptFailed) {
+      await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(1);
+      await waitForStartUp(page);
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+      await expect(top(page).getByLabel('Lớp học tương tác', { exact: true })).toBeVisible({ timeout: 20_000 });
+      await shot(page, testInfo, 'midway-reloaded');
+      await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
+    }
+    await fetchedAgain;
     const shown = top(page).getByRole('main', { name: 'Khóa học của tôi', exact: true });
     await expect(shown).toBeVisible({ timeout: 20_000 });
     await expect(shown.getByText('Bạn có 6 khóa học', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
     await expect(noInternet(page)).toHaveCount(0);
-    expect(loads.count).toBe(1);
+    await expect(tabBar(page).getByRole('button', { name: 'Khóa Học' })).toHaveAttribute('aria-current', 'page');
+    expect(loads.count).toBe(keptFailed ? 1 : 0);
     await shot(page, testInfo, 'midway-tab-opened');
   });
 
-  test('a live-class home that lost a module on its way while the app started leaves the other tabs be, and reloads the app once shown again', async ({ page, context }, testInfo) => {
+  test('a live-class home that lost a module on its way while the app started leaves the other tabs be, and opens once shown again, after one reload where the browser keeps the import failed', async ({ page, context, browser }, testInfo) => {
     test.setTimeout(90_000);
+    const keptFailed = !(await browserRetriesFailedImports(browser));
     const loads = countLoads(page);
     // What the registered home's module asks for once it has come, held until the connection is gone.
     const imports = await holdScriptsAfter(page, /\/live_class_registered_home-[^/]+\.js$/);
     await startDemoPupilAt(page, backEnd, 'e2e-tab-offline-home-midway');
     await expect.poll(() => imports.held.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const lost = imports.held.map((route) => route.request().url());
     await imports.fail();
     await expect(tabBar(page)).toBeVisible({ timeout: 20_000 });
     await expect(noInternet(page)).toBeVisible({ timeout: 20_000 });
@@ -138,6 +150,8 @@ test.describe('a main-page tab tapped offline', () => {
 
     await tabBar(page).getByRole('button', { name: 'Khóa Học' }).click();
     await expect(noInternet(page)).toBeVisible();
+    // Asked for again by the home under its fresh address, or by the reloaded app.
+    const fetchedAgain = page.waitForRequest((request) => lost.includes(request.url()), { timeout: 60_000 });
     await context.setOffline(false);
     const courses = top(page).getByRole('main', { name: 'Khóa học của tôi', exact: true });
     await expect(courses.getByText('Bạn có 6 khóa học', { exact: true }).first()).toBeVisible({ timeout: 20_000 });
@@ -147,10 +161,14 @@ test.describe('a main-page tab tapped offline', () => {
     await shot(page, testInfo, 'home-midway-other-tabs');
 
     await tabBar(page).getByRole('button', { name: 'Học tương tác' }).click();
-    await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(2);
-    await waitForStartUp(page);
+    if (keptFailed) {
+      await expect.poll(() => loads.count, { timeout: 20_000 }).toBe(2);
+      await waitForStartUp(page);
+    }
+    await fetchedAgain;
     await expect(top(page).getByRole('region', { name: 'Bài tập về nhà' })).toBeVisible({ timeout: 20_000 });
     await expect(noInternet(page)).toHaveCount(0);
-    await shot(page, testInfo, 'home-midway-reloaded');
+    expect(loads.count).toBe(keptFailed ? 2 : 1);
+    await shot(page, testInfo, 'home-midway-shown-again');
   });
 });

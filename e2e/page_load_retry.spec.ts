@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitForStartUp } from './app_hooks';
+import { browserRetriesFailedImports } from './import_retry_probe';
 import { shot, top } from './own_back_end';
 import { keepServerPopupAway, passFirstStart } from './stored_sign_in';
 
@@ -61,12 +62,14 @@ test.describe('a page whose chunk cannot load', () => {
     await shot(page, testInfo, 'sign_in_online_again');
   });
 
-  test('an import the browser keeps failed reloads the app once, which opens the page on its tab over the onboarding', async ({ page, context }, testInfo) => {
+  test('a page whose imports were cut off opens on its tab over the onboarding once online, after one reload where the browser keeps them failed', async ({ page, context, browser }, testInfo) => {
     test.setTimeout(60_000);
+    // Older Chromium keeps the cut-off imports failed for the document's life, whatever address the page
+    // is asked for under, so only a reload mends them; newer ones fetch them again for the fresh address.
+    const reloads = (await browserRetriesFailedImports(browser)) ? 0 : 1;
     const loads = documentLoads(page);
     await firstStart(page);
-    // The page's own chunk arrives, the chunks it imports are cut off on their way: the browser keeps
-    // those imports failed for the document's life, whatever address the page is asked for under.
+    // The page's own chunk arrives, the chunks it imports are cut off on their way.
     const cutOff = (url: URL) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js') && !signInChunk(url);
     await page.route(cutOff, (route) => route.abort('internetdisconnected'));
     await top(page).getByRole('button', { name: 'Đăng nhập' }).click();
@@ -74,19 +77,22 @@ test.describe('a page whose chunk cannot load', () => {
     await shot(page, testInfo, 'sign_in_cut_off');
 
     await page.unroute(cutOff);
+    // Asked for again by the page under its fresh address, or by the reloaded app.
+    const fetchedAgain = page.waitForRequest((request) => cutOff(new URL(request.url())), { timeout: 20_000 });
     // The device reports its connection back.
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect.poll(() => loads.count).toBe(2);
+    await fetchedAgain;
+    await expect.poll(() => loads.count).toBe(1 + reloads);
     await expect(signInTab(page)).toBeVisible({ timeout: 20_000 });
     await expect(signInPage(page)).toBeVisible();
     await expect(retryView(page)).toHaveCount(0);
-    await shot(page, testInfo, 'sign_in_after_reload');
+    await shot(page, testInfo, 'sign_in_online_again');
 
     // The onboarding is under it.
     await page.goBack();
     await expect(top(page).getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
-    expect(loads.count).toBe(2);
+    expect(loads.count).toBe(1 + reloads);
   });
 
   test('loads the page again on the retry button', async ({ page }, testInfo) => {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Container } from './container';
 import { KEPT_FAILURE_MARK, RELOAD_MARK, RESUME_MARK, reloadForNewBuild, takeResumedPage, type ReloadPage } from './build_reload';
-import { importAgain, keepOnReload, OnDemandModule } from './module_loading';
+import { importAgain, keepOnReload, moduleOfChunk, OnDemandModule } from './module_loading';
 import { AppNavigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import type { RouteArgsMap, RouteDef } from './route';
@@ -21,9 +21,13 @@ const offline = () => new TypeError('Failed to fetch dynamically imported module
 // Chromium's message names the module that did not arrive.
 const offlineNamingList = (query = '') => new TypeError(`Failed to fetch dynamically imported module: ${listUrl}${query}`);
 
-function importers(firstFailure: Error) {
+// `keptFailed`: the browser keeps the failed import failed for the document's life, so only a fresh address loads it.
+function importers(firstFailure: Error, keptFailed = false) {
+  const importList = vi.fn<() => Promise<List>>();
+  if (keptFailed) importList.mockRejectedValue(firstFailure);
+  else importList.mockRejectedValueOnce(firstFailure).mockResolvedValue(list);
   return {
-    importList: vi.fn<() => Promise<List>>().mockRejectedValueOnce(firstFailure).mockResolvedValue(list),
+    importList,
     importFresh: vi.fn((_url: string, _attempt: number, _previous: unknown) => Promise.resolve<unknown>(list)),
   };
 }
@@ -56,11 +60,12 @@ afterEach(() => {
 });
 
 describe.each([
-  { failure: 'naming no address', first: offline(), asksAgain: { plain: 2, fresh: [] as unknown[][] } },
-  { failure: "naming the list's address", first: offlineNamingList(), asksAgain: { plain: 1, fresh: [[listUrl, 1, offlineNamingList()]] } },
-])('A page whose list of loaders fails to load $failure', ({ first, asksAgain }) => {
+  { failure: 'naming no address', first: offline(), keptFailed: false, asksAgain: { plain: 2, fresh: [] as unknown[][] } },
+  { failure: "naming the list's address, which the browser asks for again", first: offlineNamingList(), keptFailed: false, asksAgain: { plain: 2, fresh: [] } },
+  { failure: "naming the list's address, which the browser keeps failed", first: offlineNamingList(), keptFailed: true, asksAgain: { plain: 2, fresh: [[listUrl, 1, offlineNamingList()]] } },
+])('A page whose list of loaders fails to load $failure', ({ first, keptFailed, asksAgain }) => {
   it('shows the retry view, and its retry asks for the list again and opens the page', async () => {
-    const load = importers(first);
+    const load = importers(first, keptFailed);
     const navigator = start(load);
 
     act(() => void navigator.toNamed('/lesson-detail-page'));
@@ -73,7 +78,7 @@ describe.each([
   });
 
   it('leaves no failure behind: the next page opened asks for the list again', async () => {
-    const load = importers(first);
+    const load = importers(first, keptFailed);
     const navigator = start(load);
     act(() => void navigator.toNamed('/lesson-detail-page'));
     await screen.findByRole('alert');
@@ -97,7 +102,19 @@ describe('OnDemandModule', () => {
     expect(importList).toHaveBeenCalledTimes(1);
   });
 
-  it('asks under a new address on each attempt, since the browser keeps each failed one', async () => {
+  it('takes what its own import gives where the browser asks again for a failed module, never a fresh address', async () => {
+    const importList = vi.fn<() => Promise<List>>().mockRejectedValueOnce(offlineNamingList()).mockResolvedValue(list);
+    const importFresh = vi.fn((_url: string, _attempt: number, _previous: unknown) => Promise.resolve<unknown>({ t: list }));
+    const pages = new OnDemandModule('the page list', importList, importFresh);
+
+    await expect(pages.load()).rejects.toThrow('the page list did not load');
+    await expect(pages.load()).resolves.toBe(list);
+
+    expect(importList).toHaveBeenCalledTimes(2);
+    expect(importFresh).not.toHaveBeenCalled();
+  });
+
+  it('asks by its own import, then under a new address on each attempt, where the browser keeps each failed one', async () => {
     const importList = vi.fn<() => Promise<List>>().mockRejectedValue(offlineNamingList());
     const importFresh = vi
       .fn((_url: string, _attempt: number, _previous: unknown) => Promise.resolve<unknown>(list))
@@ -108,7 +125,7 @@ describe('OnDemandModule', () => {
     await expect(pages.load()).rejects.toThrow('the page list did not load');
     await expect(pages.load()).resolves.toBe(list);
 
-    expect(importList).toHaveBeenCalledTimes(1);
+    expect(importList).toHaveBeenCalledTimes(3);
     expect(importFresh.mock.calls.map(([url, attempt]) => [url, attempt])).toEqual([
       [listUrl, 1],
       [listUrl, 2],
@@ -218,6 +235,35 @@ describe('reloadForNewBuild', () => {
 
 // The module answers, but its import under a fresh address fails as before: a module it imports is the one
 // the browser keeps failed.
+describe('A page whose own chunk failed to arrive', () => {
+  it('opens by its own loader on the retry where the browser asks again for a failed module, with no fresh address', async () => {
+    const page = vi
+      .fn<RouteDef['page']>()
+      .mockRejectedValueOnce(new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}`))
+      .mockResolvedValue({ default: () => <h1>Báo cáo</h1> });
+    // The server serves the chunk (so no new build removed it).
+    const fetched = vi.spyOn(globalThis, 'fetch').mockImplementation(script);
+    nav = new AppNavigator<RouteArgsMap>({
+      routes: { routes: [{ name: '/main-page', page: () => ({ default: () => <h1>Trang chính</h1> }) }, { name: '/report-page', page }], unknownRoute: '/main-page' },
+      initialRoute: '/main-page',
+      container: new Container('test'),
+      browserHistory: false,
+    });
+    render(<NavigatorHost navigator={nav} />);
+    const navigator = nav;
+
+    act(() => void navigator.toNamed('/report-page'));
+    await screen.findByRole('alert');
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+
+    expect(await screen.findByRole('heading', { name: 'Báo cáo' })).toBeVisible();
+    expect(page).toHaveBeenCalledTimes(2);
+    // Only the first failure's check for a new build asked the server.
+    expect(fetched).toHaveBeenCalledTimes(1);
+    fetched.mockRestore();
+  });
+});
+
 describe('importAgain', () => {
   const previous = new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}`);
   const freshFailure = new TypeError(`Failed to fetch dynamically imported module: ${chunkUrl}?retry=2`);
@@ -270,6 +316,19 @@ describe('importAgain', () => {
     }
   });
 
+  it('reloads once for a chunk shared by several modules, since which one it stands for cannot be told', async () => {
+    const { page, kept } = fakePage(script, { mark: KEPT_FAILURE_MARK });
+    void importAgain(chunkUrl, 1, previous, { page, load: () => Promise.resolve({ n: namespace({ a: 1 }), t: namespace({ b: 2 }) }) });
+    await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
+    expect(kept.get(KEPT_FAILURE_MARK)).toBe('/assets/index-new.js');
+  });
+
+  it('throws the first failure for a chunk shared by several modules while the page may not reload', async () => {
+    const { page } = fakePage(script);
+    await expect(importAgain(chunkUrl, 1, previous, { page, load: () => Promise.resolve({ n: namespace({ a: 1 }), t: namespace({ b: 2 }) }), mayReload: () => false })).rejects.toBe(previous);
+    expect(page.reload).not.toHaveBeenCalled();
+  });
+
   it('throws instead of reloading while the page may not reload', async () => {
     const { page } = fakePage(script);
     await expect(importAgain(chunkUrl, 1, previous, { page, load: () => Promise.reject(freshFailure), mayReload: () => false })).rejects.toBe(freshFailure);
@@ -281,5 +340,23 @@ describe('importAgain', () => {
     void importAgain(chunkUrl, 1, previous, { page, load: () => Promise.reject(freshFailure) });
     await vi.waitFor(() => expect(page.reload).toHaveBeenCalledTimes(1));
     expect(kept.get(RELOAD_MARK)).toBe('/assets/index-new.js');
+  });
+});
+
+// A module's namespace inside a shared chunk, as the build's runtime makes it.
+function namespace(exports: Record<string, unknown>): object {
+  const made = Object.setPrototypeOf({ ...exports }, null) as object;
+  return Object.defineProperty(made, Symbol.toStringTag, { value: 'Module' });
+}
+
+describe('moduleOfChunk', () => {
+  const own = namespace({ TLDio: class {} });
+  it.each([
+    { name: 'a chunk of the module alone is the module', chunk: { default: 'page', PageBinding: 'binding' }, module: 'chunk' },
+    { name: "a shared chunk gives the one module's namespace in it", chunk: { n: own, t: 'class' }, module: 'own' },
+    { name: 'a chunk of several modules gives none, which cannot be told apart', chunk: { n: own, t: namespace({ other: 1 }) }, module: 'none' },
+    { name: 'a plain object among the exports is no namespace', chunk: { titles: { lesson: 'Bài học' }, n: own }, module: 'own' },
+  ])('$name', ({ chunk, module }) => {
+    expect(moduleOfChunk(chunk)).toBe(module === 'chunk' ? chunk : module === 'own' ? own : null);
   });
 });

@@ -60,26 +60,68 @@ export interface ImportAgainOptions {
 
 const nativeImport = (address: string): Promise<unknown> => import(/* @vite-ignore */ address);
 
+// A module namespace as the build's runtime makes one for a module inside a shared chunk.
+function isNamespace(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === null && (value as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module';
+}
+
 /**
- * Imports a module that failed to arrive once more. The browser keeps a failed
- * module import for the rest of the document's life, so it is asked for under
- * a fresh address, once a plain request for it goes through (an attempt while
- * the connection is still down fetches no module); until then `previous` is
- * thrown again. Should it still not load, though the server serves it, a module
- * it imports is the one kept failed, which no address of this one can mend:
- * the page reloads once (and the import never settles).
+ * The module a chunk imported under a fresh address stands for. The build puts small modules together in
+ * shared chunks, and its own import of such a module takes that module's namespace out of the chunk's
+ * exports; the chunk asked for under another address gives those exports whole. No namespace among
+ * them: the chunk is the module; one: the module is that one; several: which one cannot be told (null).
+ */
+export function moduleOfChunk(chunk: unknown): unknown {
+  if (typeof chunk !== 'object' || chunk === null) return chunk;
+  const namespaces = Object.values(chunk).filter(isNamespace);
+  if (namespaces.length === 0) return chunk;
+  return namespaces.length === 1 ? namespaces[0] : null;
+}
+
+/**
+ * Imports a module that failed to arrive once more. A browser that keeps a
+ * failed module import for the rest of the document's life is asked for it
+ * under a fresh address, once a plain request for it goes through (an attempt
+ * while the connection is still down fetches no module); until then `previous`
+ * is thrown again. Should it still not load, though the server serves it, a
+ * module it imports is the one kept failed, which no address of this one can
+ * mend: the page reloads once (and the import never settles). So it does when
+ * the module came in a chunk shared by several, where this import cannot tell
+ * which of them it stands for.
  */
 export async function importAgain(url: string, attempt: number, previous: unknown, { page, resume, mayReload = () => true, load = nativeImport }: ImportAgainOptions = {}): Promise<unknown> {
   const probe = await (page ? page.fetch(url) : fetch(url, { cache: 'no-store' }));
   if (!probe.ok) throw previous;
+  let module: unknown;
   try {
-    return await load(`${url}?retry=${attempt}`);
+    module = moduleOfChunk(await load(`${url}?retry=${attempt}`));
   } catch (error) {
     if (failedModuleUrl(error) === null || !mayReload()) throw error;
-    const reloading = await import('./build_reload').then(({ reloadForKeptFailure }) => reloadForKeptFailure(url, page, keptPage(resume))).catch(() => false);
-    if (reloading) return new Promise<unknown>(() => {});
-    throw error;
+    return reloadForKept(url, page, resume, error);
   }
+  if (module !== null) return module;
+  if (!mayReload()) throw previous;
+  return reloadForKept(url, page, resume, previous);
+}
+
+async function reloadForKept(url: string, page: ReloadPage | undefined, resume: (() => string | null) | undefined, error: unknown): Promise<unknown> {
+  const reloading = await import('./build_reload').then(({ reloadForKeptFailure }) => reloadForKeptFailure(url, page, keptPage(resume))).catch(() => false);
+  if (reloading) return new Promise<unknown>(() => {});
+  throw error;
+}
+
+/**
+ * Imports a module whose import failed once more: by its own import first, which a browser that asks
+ * again for a failed module mends with the exports the build maps it to, and else under a fresh address
+ * (see `importAgain`), when the failure names the module's. `own` is that import.
+ */
+export async function importOnceMore<M>(own: () => Promise<M>, again: () => Promise<unknown>): Promise<M> {
+  try {
+    return await own();
+  } catch (error) {
+    if (failedModuleUrl(error) === null) throw error;
+  }
+  return (await again()) as M;
 }
 
 /**
@@ -121,10 +163,12 @@ export class OnDemandModule<M> {
     return this.loading;
   }
 
-  private async request(): Promise<M> {
+  private request(): Promise<M> {
     if (this.failure === null) return this.importModule();
-    this.attempts += 1;
     const { url, error } = this.failure;
-    return (await (this.importFresh ? this.importFresh(url, this.attempts, error) : importAgain(url, this.attempts, error, { page: this.page }))) as M;
+    return importOnceMore(this.importModule, () => {
+      this.attempts += 1;
+      return this.importFresh ? this.importFresh(url, this.attempts, error) : importAgain(url, this.attempts, error, { page: this.page });
+    });
   }
 }
