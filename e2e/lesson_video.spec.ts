@@ -91,6 +91,37 @@ test.describe('lesson video page', () => {
     await shot(page, testInfo, 'lesson_video_comment_sent');
   });
 
+  test('a pupil opens a lesson, taps its video and reloads: the same video opens again, the lesson named as before', async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    await signedIn(page);
+    await page.goto(`/lesson-detail-page?lesson_id=${LESSON}&subject_id=1`);
+    await waitForStartUp(page);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/lesson-detail-page');
+    await closeServerPopup(page);
+    const header = top(page).locator('header').first();
+    await expect(header).not.toHaveText('', { timeout: 15_000 });
+    const lessonTitle = (await header.innerText()).trim();
+    const rows = top(page).getByRole('list', { name: 'Nội dung bài học' }).getByTestId('lesson-row');
+    await rows.filter({ hasText: lessonTitle }).first().click();
+    await expect.poll(() => currentRoute(page)).toBe('/lesson-video-page');
+    const videoTitle = top(page).getByRole('heading', { level: 2 }).first();
+    await expect(videoTitle).not.toHaveText('', { timeout: 15_000 });
+    const shown = (await videoTitle.innerText()).trim();
+    await shot(page, testInfo, 'lesson_video_from_lesson');
+    const before = new URL(page.url());
+    expect(before.searchParams.get('lesson_title')).toBe(lessonTitle);
+
+    await page.reload();
+    await waitForStartUp(page);
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/lesson-video-page');
+    await closeServerPopup(page);
+    await expect(top(page).getByRole('heading', { level: 2 }).first()).toHaveText(shown, { timeout: 15_000 });
+    await expect(top(page).getByRole('tab', { name: 'Bài học' })).toBeVisible();
+    // The caller's titles came back with the address, beside the ids.
+    expect(new URL(page.url()).search).toBe(before.search);
+    await shot(page, testInfo, 'lesson_video_reloaded');
+  });
+
   test('a comment page that fails is asked again at the next scroll to the end, and no comment is lost', async ({ page }, testInfo) => {
     await signedIn(page);
     await openVideo(page, VIDEO.maths);

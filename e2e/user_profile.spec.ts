@@ -40,6 +40,8 @@ test.describe('the profile page', () => {
     await expect(profile(page).getByText(PHONE)).toBeVisible();
     await expect(profile(page).getByText(/^Phiên bản hiện tại: /)).toBeVisible();
     await shot(page, testInfo, 'profile');
+    const years = (await optionTexts(page, 'Năm')).filter((text) => /^\d+$/.test(text)).map(Number);
+    expect(years).toEqual(Array.from({ length: 32 }, (_, i) => 1990 + i));
 
     // A slow answer for a city chosen and left again must not fill the pickers of the one chosen now.
     await fetch(`${backEnd.base}/__test/script`, {
@@ -53,7 +55,8 @@ test.describe('the profile page', () => {
     });
     await picker(page, 'Tỉnh/Thành').selectOption({ label: 'Thành phố Hồ Chí Minh' });
     await picker(page, 'Tỉnh/Thành').selectOption({ label: 'Thành phố Hà Nội' });
-    await expect.poll(() => slowAnswers).toBe(2);
+    // One request per choice.
+    await expect.poll(() => slowAnswers).toBe(1);
     await expect.poll(() => optionTexts(page, 'Quận/Huyện')).toEqual(['Quận Hà Đông', 'Quận Ba Đình']);
     await expect(picker(page, 'Quận/Huyện')).toHaveValue('');
 
@@ -76,7 +79,8 @@ test.describe('the profile page', () => {
 
     await page.reload();
     await waitForStartUp(page);
-    if ((await currentRoute(page)) !== '/user-profile-page') await openProfileFromDrawer(page);
+    // The reload opens the profile again, not the home.
+    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/user-profile-page');
     await expect(picker(page, 'Phường/Xã')).toHaveValue('26737');
     await expect(picker(page, 'Tỉnh/Thành')).toHaveValue('79');
     await expect(picker(page, 'Quận/Huyện')).toHaveValue('760');
@@ -95,12 +99,12 @@ test.describe('the profile page', () => {
     expect(await dialog.boundingBox()).toMatchObject({ x: 16, width: 375 - 32 });
     const password = dialog.getByPlaceholder('Nhập mật khẩu để xác nhận');
     await password.fill('sai-mat-khau');
-    await dialog.getByRole('button', { name: 'Xoá' }).click();
+    await dialog.getByRole('button', { name: 'Xóa', exact: true }).click();
     await expect(dialog.getByText('Mật khẩu không chính xác')).toBeVisible();
     await shot(page, testInfo, 'delete-wrong-password');
 
     await password.fill(PASSWORD);
-    await dialog.getByRole('button', { name: 'Xoá' }).click();
+    await dialog.getByRole('button', { name: 'Xóa', exact: true }).click();
     await expect(dialog.getByText('Xóa tài khoản thành công')).toBeVisible();
     await expect(dialog.getByRole('link', { name: '1800 686 888' })).toBeVisible();
     await shot(page, testInfo, 'delete-success');

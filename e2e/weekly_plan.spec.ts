@@ -74,6 +74,23 @@ test('the grade-3 pupil opens the plan from the home: the English course is chos
   await expect(cards.first()).toBeVisible({ timeout: 20_000 });
   await expect(cards.filter({ hasText: '8.0 Đ' }).first()).toBeVisible();
   await expect(cards.filter({ hasText: '7.78 Đ' }).first()).toBeVisible();
+  // The plan keeps the order it was given: the subjects as the home lists its courses, a week's lessons in course order.
+  await expect(top(page).getByRole('tablist').getByRole('tab')).toHaveText([/Toán/, /Tiếng Việt/, /Tiếng Anh/]);
+  // Each subject's name shows whole on its chip at 375 px.
+  const cut = await top(page)
+    .getByRole('tablist')
+    .getByRole('tab')
+    .evaluateAll((chips) =>
+      chips.filter((chip) => {
+        const text = document.createRange();
+        text.selectNodeContents(chip.firstChild!);
+        return text.getBoundingClientRect().width > chip.clientWidth - parseFloat(getComputedStyle(chip).paddingLeft) - parseFloat(getComputedStyle(chip).paddingRight) + 0.5;
+      }).map((chip) => chip.textContent),
+    );
+  expect(cut).toEqual([]);
+  const week1 = top(page).getByRole('tabpanel', { name: 'Tiếng Anh' }).locator('section').filter({ has: page.getByRole('button', { name: 'Tuần 1', exact: true }) });
+  const week1Cards = week1.getByRole('button').filter({ hasText: /^Bài \d/ });
+  await expect(week1Cards).toHaveText([/^Bài 1\D.*8\.0 Đ/, /^Bài 2\D.*7\.78 Đ/, /^Bài 3\D(?!.*Đ)/]);
   await shot(page, testInfo, 'plan-week-1-results');
 
   const since = new Date().toISOString();

@@ -65,7 +65,6 @@ const Chips = observer(function Chips({ controller }: { controller: WeeklyPlanCo
           role="tab"
           aria-selected={i === controller.currentIndex}
           className={`${styles.chip} ${i === controller.currentIndex ? styles.chipOn : ''}`}
-          style={{ width: `calc((100vw - 100px) / ${courses.length})` }}
           onClick={() => controller.onChangeTab(i)}
         >
           {`${course.subject ?? ''} `}
