@@ -1,7 +1,7 @@
 // `npm run test:e2e [-- <playwright arguments>]`: the test build, then the end-to-end tests on the
 // same Chromium `npm test` uses (never a downloaded browser).
 import { spawnSync } from 'node:child_process';
-import { ensureChromium } from './find_chromium.mjs';
+import { ensureChromium, reportChromium } from './find_chromium.mjs';
 import { testBuildEnv } from './local_build_env.mjs';
 
 let chromium;
@@ -15,5 +15,6 @@ try {
 const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, ...testBuildEnv } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+reportChromium(chromium);
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
 process.exit(run.status ?? 1);

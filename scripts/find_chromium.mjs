@@ -33,6 +33,21 @@ export function ensureChromium() {
   throw new Error('Chromium is needed for the browser tests: install the "chromium" package (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+/** The browser's own version line ("Chromium 156.0.8078.159 …"); null when it does not answer. */
+export function chromiumVersion(path) {
+  // Debian's launcher script may print its own warnings to stderr: only stdout is the answer.
+  const r = spawnSync(path, ['--version'], { encoding: 'utf8', timeout: 30_000 });
+  const line = r.stdout?.trim().split('\n').pop()?.trim();
+  return r.status === 0 && line ? line : null;
+}
+
+/** Prints which Chromium the browser tests drive: failed module imports are kept or fetched anew by version. */
+export function reportChromium(path) {
+  console.log(`Browser tests drive ${chromiumVersion(path) ?? 'a Chromium that did not tell its version'} (${path})`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  console.log(ensureChromium());
+  const path = ensureChromium();
+  console.log(path);
+  reportChromium(path);
 }

@@ -5,7 +5,7 @@
 // run after them, alone: beside them, cases waiting on rendering under a full machine ran out of time.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium } from './find_chromium.mjs';
+import { ensureChromium, reportChromium } from './find_chromium.mjs';
 import { testBuildEnv } from './local_build_env.mjs';
 
 const UNIT_JSON = '.vitest-results.json';
@@ -84,6 +84,7 @@ if (built) {
     broken.push('chromium');
   }
   if (chromium) {
+    reportChromium(chromium);
     await run('end-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON });
     const e2e = readJson(E2E_JSON);
     if (e2e?.stats) {
