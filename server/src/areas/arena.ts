@@ -237,7 +237,16 @@ export const arenaArea: AreaModule = {
               .all(request.user.id, eventId, practiceId) as { question_id: number; user_answers: string | null; is_correct: number }[])
           : [];
         const title = match?.title ?? `Trận đấu ${practiceId}`;
-        const practice = { id: practiceId, title, mon_id: 1, khoi_id: gradeOfEvent(eventId), duration_minute: Math.ceil(setup.totalTime / 60), qty_question: setup.questions };
+        const practice = {
+          id: practiceId,
+          title,
+          mon_id: 1,
+          khoi_id: gradeOfEvent(eventId),
+          duration_minute: Math.ceil(setup.totalTime / 60),
+          qty_question: setup.questions,
+          // The exam page opened again by its ids (a reload) times itself by these.
+          ...(match ? { start_date: new Date(match.startMs).toISOString(), end_date: new Date(match.endMs).toISOString() } : {}),
+        };
         // A guest sees that the match needs a sign-in, never the questions with their keys.
         if (!request.user) return ok({ practice, title, subject_id: 1, grade_id: gradeOfEvent(eventId), total_time: setup.totalTime, list_question: [], data: { require_login: true } });
         // Until the last pupil's time is over the questions go without their keys: the server gives each

@@ -323,6 +323,36 @@ describe('the end of the time', () => {
   });
 });
 
+describe('an exam page opened again by its ids (a reload)', () => {
+  const served = (answered: Record<string, { is_correct: number }>) => ({
+    data: {
+      list_question: questions(4).map((q) => ({ ...q, answers: [{ content: 'đúng' }, { content: 'sai' }] })),
+      total_time: 900,
+      practice: { id: 7, start_date: new Date(T('10:00')).toISOString(), end_date: new Date(T('10:30')).toISOString() },
+      answerDetail: answered,
+    },
+  });
+
+  it('times itself by the match the questions came with and goes on after the answers the server kept', async () => {
+    vi.setSystemTime(T('10:20'));
+    const { data } = served({ '1': { is_correct: 1 }, '2': { is_correct: 0 } });
+    // The reloaded app has no current match in its store.
+    const h = await open({ data, practice: null, list: questions(4) });
+    expect([h.state.deadline, h.state.currentIndex, h.state.correctCount, h.state.wrongCount]).toEqual([T('10:30'), 2, 1, 1]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(h.replaced).toEqual([]);
+    await answer(h, RIGHT);
+    expect(h.saves.map((a) => a.question_id)).toEqual([3]);
+  });
+
+  it('hands in at once when every question was answered before the reload', async () => {
+    vi.setSystemTime(T('10:20'));
+    const h = await open({ ...served({ '1': { is_correct: 1 }, '2': { is_correct: 1 }, '3': { is_correct: 0 }, '4': { is_correct: 1 } }), practice: null });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([h.saves.length, h.resultCalls.length, h.replaced.length]).toEqual([0, 1, 1]);
+  });
+});
+
 describe('effects and dialogs', () => {
   it.each([
     ['right q9', 9, RIGHT, 'assets/sounds/yeah.mp3', 'alert right'],

@@ -62,7 +62,7 @@ export interface EffectsPlayer {
 export interface ArenaExamDeps {
   loadQuestions(eventId: number | null, practiceId: number | null): Promise<unknown>;
   getResult(eventId: number, practiceId: number): Promise<unknown>;
-  outbox: () => Pick<ArenaAnswerOutbox, 'save' | 'settled'>;
+  outbox: () => Pick<ArenaAnswerOutbox, 'save' | 'settled' | 'drain' | 'pending'>;
   /** Makes the ranking listener's channel. */
   channel: (options: SocketChannelOptions) => RankChannel;
   /** The default namespace's current socket service. */
@@ -83,6 +83,14 @@ export interface ArenaExamDeps {
 }
 
 const intOf = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
+
+/** The match's window as the questions' answer gives it; null when it does not. */
+function servedWindow(data: JsonMap): MatchWindow | null {
+  const practice = isJsonMap(data.practice) ? data.practice : null;
+  const startTime = practice && typeof practice.start_date === 'string' ? practice.start_date : null;
+  const endTime = practice && typeof practice.end_date === 'string' ? practice.end_date : null;
+  return startTime !== null && endTime !== null ? { startTime, endTime } : null;
+}
 
 export class ArenaExamController extends Controller {
   readonly examId: number | null;
@@ -121,6 +129,8 @@ export class ArenaExamController extends Controller {
   /** The questions the launch fetched already; loaded here when the page was opened without them. */
   private readonly prefetched: JsonMap | null;
   private started = false;
+  /** Every question was answered before the page opened (a reload after the last one). */
+  private answeredAll = false;
   /** Set once the post-exam page was asked for: nothing after it submits or navigates. */
   private finished = false;
   /** Each question's save, sent once: a later save of it waits for the same acknowledgement. */
@@ -208,7 +218,7 @@ export class ArenaExamController extends Controller {
     this.listen();
     const total = typeof data.total_time === 'number' && Number.isFinite(data.total_time) ? Math.trunc(data.total_time) : 0;
     const now = this.deps.now();
-    const timing = arenaExamTiming(this.deps.currentPractice(), total, now);
+    const timing = arenaExamTiming(servedWindow(data) ?? this.deps.currentPractice(), total, now);
     runInAction(() => (this.deadline = timing.deadline));
     const endAt = now + timing.counterTotal * 1000;
     this.serverDeadline = Math.max(timing.deadline, endAt);
@@ -218,6 +228,7 @@ export class ArenaExamController extends Controller {
       (seconds) => runInAction(() => (this.remainTime = seconds)),
       () => void this.submit(screen, true),
     );
+    if (this.answeredAll) void this.submit(screen, false);
   }
 
   private updateData(data: JsonMap): void {
@@ -228,7 +239,23 @@ export class ArenaExamController extends Controller {
     for (const question of list) showPictureVariant(question);
     this.userAnswers = list.map(() => observable.array<InputEntry>([]));
     this.listQuestion = list;
-    const first = list[0];
+    // Opened again during the match (a reload): it goes on after the questions the server has kept.
+    // Answers an earlier page left in the outbox are on their way: answered, their verdict still to come.
+    const kept = isJsonMap(data.answerDetail) ? data.answerDetail : {};
+    const outbox = this.deps.outbox();
+    outbox.drain();
+    const sending = new Set(outbox.pending.filter((a) => a.event_id === this.eventId && a.practice_id === this.examId).map((a) => a.question_id));
+    const verdicts = list.map((question): boolean | 'sending' | null => {
+      const saved = kept[String(question.id)];
+      if (isJsonMap(saved)) return saved.is_correct === 1 || saved.is_correct === true;
+      return sending.has(question.id as number) ? 'sending' : null;
+    });
+    const next = verdicts.findIndex((verdict) => verdict === null);
+    this.currentIndex = next < 0 ? Math.max(0, list.length - 1) : next;
+    this.correctCount = verdicts.filter((verdict) => verdict === true).length;
+    this.wrongCount = verdicts.filter((verdict) => verdict === false).length;
+    this.answeredAll = list.length > 0 && next < 0;
+    const first = list[this.currentIndex];
     if (first) this.deps.exerciseController()?.changeQuestion(String(first.id));
   }
 

@@ -55,6 +55,8 @@ export interface ArenaExamTestOptions {
   saveReply?: (answer: PendingArenaAnswer) => Promise<ArenaAnswerReply | null>;
   judgeSubject?: number | null;
   now?: () => number;
+  /** Answers an earlier page left in the outbox; none by default. */
+  pending?: PendingArenaAnswer[];
 }
 
 /** Deps of pupil 42 of grade 5 in an exam on fakes. */
@@ -78,6 +80,8 @@ export function testArenaExamDeps(record: ArenaExamRecord = arenaExamRecord(), o
         return saveReply ? saveReply(answer) : judged(answer);
       },
       settled: () => Promise.resolve(),
+      drain: () => {},
+      pending: options.pending ?? [],
     }),
     channel: () => {
       const channel = new FakeArenaRankChannel();

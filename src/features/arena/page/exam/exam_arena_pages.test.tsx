@@ -236,7 +236,7 @@ describe('the dialogs between questions, on the page', () => {
   });
 
   it('shows the asking mascot with a note while no verdict has come, then the next question', async () => {
-    await open('examArenaDefault', [choice(1), choice(2)], 4, { outbox: () => ({ save: () => new Promise(() => {}), settled: async () => {} }) });
+    await open('examArenaDefault', [choice(1), choice(2)], 4, { outbox: () => ({ save: () => new Promise(() => {}), settled: async () => {}, drain: () => {}, pending: [] }) });
     vi.useFakeTimers();
     await tapNext(true);
     // The answer stays as sent while the server judges it.

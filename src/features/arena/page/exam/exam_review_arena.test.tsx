@@ -302,6 +302,17 @@ describe('safety', () => {
   });
 });
 
+describe('a question reviewed without its key', () => {
+  it.each<Kind>(['default', 'math'])('%s page: no empty "Đáp án đúng" band and no "Xem hướng dẫn" for a question served without key or comment', async (kind) => {
+    // While the match's last pupil may still play, the questions come in their public form.
+    const open1 = questionLogicFor('single_choice').publicForm(choice(1));
+    await open(kind, listAnswer([open1], { '1': { bai_lam: [{ u: '1' }, { u: '0' }], is_correct: 1 } }));
+    await loaded(1);
+    expect(correctBlock()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Xem hướng dẫn' })).toBeNull();
+  });
+});
+
 describe('the instruction line', () => {
   const multiple = choice(1, { type_code: 'multiple_choice', title: 'Chọn các số chẵn', answers: [{ content: '2', is_true: 1 }, { content: '3', is_true: 0 }] });
   const fill = { id: 1, type_code: 'fill_paragraph', title: 'Điền vào chỗ trống', content_text: 'Mẹ đi [{}] về.', answers: { column1: [{ is_true: '1' }], column2: [{ content: 'chợ' }], correctAnswer: 'chợ' } };

@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useOptionalRouteEntry } from '@/framework/route_hooks';
 import { QuestionStarStrip, type StripStar } from '@/features/exercises/commons/question_star_strip';
-import type { ReviewFrameOptions } from '@/features/exercises/questions/exam_review_parts';
+import { ReviewCorrectAnswer, ReviewInstruction, type ReviewFrameOptions } from '@/features/exercises/questions/exam_review_parts';
+import { textAt } from '@/features/exercises/default_question_layouts/layout_input';
 import type { ArenaReviewState } from './exam_review_arena_state';
 import styles from './exam_review_arena.module.css';
 
@@ -46,3 +47,20 @@ export function arenaFrameOptions(state: ArenaReviewState): ReviewFrameOptions {
     score: state.kind === 'math' ? `${state.points}/${state.maxPoint}` : undefined,
   };
 }
+
+/**
+ * The correct answer's band, only for a question that came with its key: until the match's last pupil
+ * is done the questions come without them, and an empty band would stand there.
+ */
+export const ArenaReviewCorrectAnswer = observer(function ArenaReviewCorrectAnswer({ state }: { state: ArenaReviewState }) {
+  const question = state.current;
+  if (!question || state.correctAnswerOf(question) === '') return null;
+  return <ReviewCorrectAnswer c={state} />;
+});
+
+/** The "Xem hướng dẫn" row, only for a question with an explanation (its comment or its video) to show. */
+export const ArenaReviewInstruction = observer(function ArenaReviewInstruction({ state }: { state: ArenaReviewState }) {
+  const question = state.current;
+  if (!question || (textAt(question, 'comment') === '' && textAt(question, 'comment_youtube_id') === '')) return null;
+  return <ReviewInstruction c={state} />;
+});

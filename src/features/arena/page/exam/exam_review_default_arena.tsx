@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '@/models/common/json_codec';
 import { log } from '@/platform/logger';
-import { ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction, ReviewQuestionLayout } from '@/features/exercises/questions/exam_review_parts';
-import { arenaFrameOptions, useArenaReview } from './exam_review_arena_parts';
+import { ReviewCommonPart, ReviewFrame, ReviewQuestionLayout } from '@/features/exercises/questions/exam_review_parts';
+import { ArenaReviewCorrectAnswer, ArenaReviewInstruction, arenaFrameOptions, useArenaReview } from './exam_review_arena_parts';
 import { _ExamReviewDefaultState, type ArenaReviewDeps } from './exam_review_arena_state';
 
 export interface ExamReviewDefaultArenaProps {
@@ -25,8 +25,8 @@ export const ExamReviewDefaultArena = observer(function ExamReviewDefaultArena({
     <ReviewFrame c={state} options={arenaFrameOptions(state)}>
       <ReviewCommonPart c={state} />
       <ReviewQuestionLayout c={state} />
-      <ReviewCorrectAnswer c={state} />
-      <ReviewInstruction c={state} />
+      <ArenaReviewCorrectAnswer state={state} />
+      <ArenaReviewInstruction state={state} />
     </ReviewFrame>
   );
 });

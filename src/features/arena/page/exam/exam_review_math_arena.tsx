@@ -4,8 +4,8 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { log } from '@/platform/logger';
-import { LatexPart, NonLatexPart, ReviewCommonPart, ReviewCorrectAnswer, ReviewFrame, ReviewInstruction } from '@/features/exercises/questions/exam_review_parts';
-import { arenaFrameOptions, useArenaReview } from './exam_review_arena_parts';
+import { LatexPart, NonLatexPart, ReviewCommonPart, ReviewFrame } from '@/features/exercises/questions/exam_review_parts';
+import { ArenaReviewCorrectAnswer, ArenaReviewInstruction, arenaFrameOptions, useArenaReview } from './exam_review_arena_parts';
 import { _ExamReviewMathState, type ArenaReviewDeps } from './exam_review_arena_state';
 
 export interface ExamReviewMathArenaProps {
@@ -22,8 +22,8 @@ export const ExamReviewMathArena = observer(function ExamReviewMathArena({ pract
       <ReviewCommonPart c={state} />
       <LatexPart c={state} />
       <NonLatexPart c={state} />
-      <ReviewCorrectAnswer c={state} />
-      <ReviewInstruction c={state} />
+      <ArenaReviewCorrectAnswer state={state} />
+      <ArenaReviewInstruction state={state} />
     </ReviewFrame>
   );
 });

@@ -86,7 +86,8 @@ export function Gift({ rank }: { rank: number }) {
         <br />
         trong trận vừa rồi!
         <br />
-        Đây là món quà dành cho quán quân mà TAVILO tặng bé
+        {/* Only the winner is the champion: the others of the ten get the gift of the top ten. */}
+        {rank === 1 ? 'Đây là món quà dành cho quán quân mà TAVILO tặng bé' : 'Đây là món quà dành cho TOP 10 mà TAVILO tặng bé'}
       </p>
       <img className={styles.giftPicture} src={assetSrc(rank === 1 ? 'images/arena_gift_top_1.webp' : 'images/arena_gift_top_2-10.webp')} alt="Quà tặng" width={350} height={220} />
     </div>

@@ -162,17 +162,19 @@ describe("the pupil's own result", () => {
   const card = () => screen.findByTestId('arena-result-card');
 
   it.each([
-    { rank: 1, gift: 'images/arena_gift_top_1.webp', summary: false },
-    { rank: 7, gift: 'images/arena_gift_top_2-10.webp', summary: false },
-    { rank: 10, gift: 'images/arena_gift_top_2-10.webp', summary: false },
-    { rank: 11, gift: null, summary: true },
-  ])('place $rank: gift $gift, summary $summary, and the certificate', async ({ rank: place, gift, summary }) => {
+    { rank: 1, gift: 'images/arena_gift_top_1.webp', summary: false, whose: 'quán quân' },
+    { rank: 2, gift: 'images/arena_gift_top_2-10.webp', summary: false, whose: 'TOP 10' },
+    { rank: 7, gift: 'images/arena_gift_top_2-10.webp', summary: false, whose: 'TOP 10' },
+    { rank: 10, gift: 'images/arena_gift_top_2-10.webp', summary: false, whose: 'TOP 10' },
+    { rank: 11, gift: null, summary: true, whose: null },
+  ])('place $rank: gift $gift for the $whose, summary $summary, and the certificate', async ({ rank: place, gift, summary, whose }) => {
     answers({ result: { rank: place, diem_thi: 80, calculator_point: 100, total_question: 20, total_correct_question: 15, khoi_id: 5, create_date: '2026-03-05T07:20:00Z' } });
     open(<ArenaRecentlyResultMatch practice={match()} />);
     const result = await card();
 
     const giftText = within(result).queryByText(/^Oa! Bé đã xuất sắc đạt TOP/);
     expect(giftText?.textContent?.startsWith(`Oa! Bé đã xuất sắc đạt TOP ${place}trong`) ?? null).toBe(gift === null ? null : true);
+    expect(giftText?.textContent?.endsWith(`Đây là món quà dành cho ${whose} mà TAVILO tặng bé`) ?? null).toBe(whose === null ? null : true);
     expect(within(result).queryByRole('img', { name: 'Quà tặng' })?.getAttribute('src') ?? null).toBe(gift && `/${gift}`);
     expect(within(result).queryByRole('heading', { name: 'KẾT QUẢ TRẬN ĐẤU VỪA RỒI CỦA BẠN' }) !== null).toBe(summary);
     const certificate = within(result).getByTestId('arena-certificate');
