@@ -48,6 +48,9 @@ const ADDRESSED: { readonly [N in RouteName]?: ArgKeys<N> } = {
   [routes.groupChatDetail]: ['group_id'],
   [routes.arenaPage]: [],
   [routes.arenaCommentPage]: ['event_id', 'practice_id'],
+  // A match under way: the page loads its questions (and the answers already kept) by these ids.
+  [routes.examArenaDefault]: ['exam_id', 'practice_id', 'event_id', 'subject_id', 'level'],
+  [routes.examArenaMath]: ['exam_id', 'practice_id', 'event_id', 'subject_id', 'level'],
   // Pages handed a record: its id is written beside it (see RECORD_IDS), and the page loads it by that id after a reload.
   [routes.zeloLiveLessonDetail]: ['lesson_id', 'subject_id'],
   [routes.liveLessonDetailPageV2]: ['lesson_id'],
