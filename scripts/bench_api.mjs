@@ -279,9 +279,10 @@ async function chatRoom(server, seconds, pupils = CHAT_PUPILS) {
   const short = accepted.filter((key) => (received.get(key) ?? 0) < pupils).length;
   const delays = out.flatMap((r) => r.delays);
   return {
-    posted: accepted.length + out.reduce((n, r) => n + r.refused + r.failed, 0),
+    posted: accepted.length + out.reduce((n, r) => n + r.refused + (r.busy ?? 0) + r.failed, 0),
     accepted: accepted.length,
     refused: out.reduce((n, r) => n + r.refused, 0),
+    busy: out.reduce((n, r) => n + (r.busy ?? 0), 0),
     failed: out.reduce((n, r) => n + r.failed, 0),
     deliveries: delays.length,
     expected: accepted.length * pupils,
@@ -434,7 +435,7 @@ async function main() {
       }
       const cells = cellsOf(rooms);
       table(`Livestream chat room: ${CHAT_PUPILS} pupils each posting once a second for ${Math.min(seconds, CHAT_SECONDS)} s`, labels, [
-        ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
+        ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.busy} refused (busy), ${r.failed} failed`)],
         ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
         ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
       ]);
@@ -478,7 +479,7 @@ async function main() {
       }
       const cells = cellsOf(rooms);
       table(`Livestream chat room: ${BIG_CHAT_PUPILS} pupils each posting once a second for ${Math.min(seconds, CHAT_SECONDS)} s`, labels, [
-        ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.failed} failed`)],
+        ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.busy} refused (busy), ${r.failed} failed`)],
         ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
         ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
       ]);

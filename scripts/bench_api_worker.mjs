@@ -182,6 +182,7 @@ async function chat(order) {
   });
   const accepted = [];
   let refused = 0;
+  let busy = 0;
   let failed = 0;
   const posts = [];
   sockets.forEach((socket, i) => {
@@ -197,6 +198,7 @@ async function chat(order) {
                 if (error) failed++;
                 else if (answer?.success) accepted.push(key);
                 else if (answer?.statusCode === 429) refused++;
+                else if (answer?.statusCode === 503) busy++;
                 else failed++;
                 resolve();
               });
@@ -209,7 +211,7 @@ async function chat(order) {
   // Deliveries still on their way get a bounded while to arrive.
   await sleep(order.graceMs);
   for (const s of sockets) s.close();
-  return { accepted, refused, failed, received: [...received], delays };
+  return { accepted, refused, busy, failed, received: [...received], delays };
 }
 
 /**
