@@ -6,6 +6,8 @@ import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer } from '../test_helpers';
 import { signIn } from './area_test_kit';
 import { clearArenaRetimes } from './practice';
+import { demoRemoteConfig } from '../remote_config_demo';
+import { getYoutubeId } from 'tavilo_core/player/youtube_player_core';
 
 afterEach(closeTestServers);
 // A scenario re-times its match for the whole process.
@@ -209,5 +211,20 @@ describe('a registration told to the match room', () => {
     // A later event on the same socket arrives after any further push would have.
     await answered(watcher.socket, ARENA_EVENTS.subscribe.name, match);
     expect(pushes).toHaveLength(1);
+  });
+});
+
+describe("the lobby's guide video", () => {
+  it('is served by the back end under the id the remote configuration names', async () => {
+    const server = startTestServer();
+    const link = demoRemoteConfig('http://localhost', '1.0.0').ARENA_APP_VIDEO_DESCRIPTION_LINK as string;
+    const id = getYoutubeId(link);
+    expect(id).not.toBe('');
+
+    const res = await server.app.inject({ method: 'GET', url: `/media/video/${encodeURIComponent(id)}.mp4` });
+
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^video\/mp4/);
+    expect(res.rawPayload.subarray(4, 8).toString('latin1')).toBe('ftyp');
   });
 });
