@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute } from './app_hooks';
+import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { startDemoPupilAt } from './stored_sign_in';
 import { portOf } from './ports';
@@ -125,6 +125,37 @@ test.describe('the event page', () => {
     await expect(event.getByRole('button', { name: 'VÀO THI' })).toBeVisible({ timeout: 30_000 });
     await expect(event.getByText('CÙNG ĐẾM NGƯỢC THỜI GIAN DIỄN RA SỰ KIỆN NÀO')).toHaveCount(0);
     await shot(page, testInfo, 'event-started');
+  });
+
+  test('the summer event ended while the app stayed open shows it ended when opened again, and after a reload', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await post('/dev/event/scenario', { event: 'summer', phase: 'running' });
+    await openEventFromPush(page, 1, 'e2e-event-ended-since');
+    const event = top(page);
+    await expect(event.getByRole('button', { name: 'VÀO THI' })).toBeVisible({ timeout: 15_000 });
+    await shot(page, testInfo, 'event-running');
+
+    await page.goBack();
+    await route(page).toBe('/main-page');
+    await post('/dev/event/scenario', { event: 'summer', phase: 'ended' });
+    await expect
+      .poll(
+        async () => {
+          await post('/dev/push', { data: { type: '5', object_id: '1' }, opened: true });
+          return currentRoute(page);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe('/main-event-page');
+    await expect(event.getByRole('button', { name: 'XEM CHỨNG NHẬN' })).toBeVisible({ timeout: 15_000 });
+    await expect(event.getByRole('button', { name: 'VÀO THI' })).toHaveCount(0);
+    await shot(page, testInfo, 'event-ended-since');
+
+    await page.reload();
+    await waitForStartUp(page);
+    await route(page).toBe('/main-event-page');
+    await expect(top(page).getByRole('button', { name: 'XEM CHỨNG NHẬN' })).toBeVisible({ timeout: 20_000 });
+    await expect(top(page).getByRole('button', { name: 'VÀO THI' })).toHaveCount(0);
   });
 
   test('the ended summer event gives the pupil a certificate with name, place and date, which downloads as "tavilo.png"', async ({ page }, testInfo) => {

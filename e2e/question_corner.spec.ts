@@ -47,10 +47,10 @@ test.describe('the question corner and the inbox', () => {
     await drawer.getByRole('button', { name: 'Hỏi đáp' }).click();
     await expect.poll(() => currentRoute(page)).toBe('/question-answer-page');
     const list = top(page).getByRole('list', { name: 'Danh sách câu hỏi chung' });
-    // The first page is asked with the filters the drop-downs show: grade 5's eight maths questions.
+    // The first page is asked with the filters the drop-downs show: grade 5's seven public maths questions.
     await expect(top(page).getByRole('combobox', { name: 'Lớp' })).toHaveValue('Lớp 5');
     await expect(top(page).getByRole('combobox', { name: 'Môn' })).toHaveValue('Toán');
-    await expect(list.getByRole('listitem')).toHaveCount(8);
+    await expect(list.getByRole('listitem')).toHaveCount(7);
     await expect(list.getByText('Tính giá trị của x² + 1 và một nửa')).toBeVisible();
     const firstAsks = (await requests()).filter((r) => r.method === 'GET' && r.path === '/api/qa/thread/list/public');
     expect(firstAsks).toHaveLength(1);

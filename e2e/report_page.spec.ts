@@ -32,8 +32,8 @@ test.describe('the learning report', () => {
     await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/report-page');
     const report = top(page);
     await expect(report.getByRole('heading', { name: 'Biểu đồ thống kê' })).toBeVisible();
-    // Grade 5's informatics comes from the back end without a name: its tab has an empty label.
-    await expect(report.getByRole('tab')).toHaveText(['Toán', 'Tiếng Việt', 'Tiếng Anh', '']);
+    // Grade 5's informatics comes from the back end without a name: its tab takes its subject's own.
+    await expect(report.getByRole('tab')).toHaveText(['Toán', 'Tiếng Việt', 'Tiếng Anh', 'Tin Học']);
     // The pupil's two maths tests: 5 of 8 and 7 of 12 right, scored 6 and 7.
     await expect(figure(page, 'Số câu đúng')).toHaveText('12 / 20');
     await expect(figure(page, 'Điểm trung bình')).toHaveText('6.5');
@@ -46,7 +46,7 @@ test.describe('the learning report', () => {
     await expect(figure(page, 'Số câu đúng')).toHaveText('0 / 0');
     await expect(figure(page, 'Điểm trung bình')).toHaveText('8.0');
     await shot(page, testInfo, 'report-english');
-    await report.getByRole('tab').nth(3).click();
+    await report.getByRole('tab', { name: 'Tin Học' }).click();
     await expect(figure(page, 'Số câu đúng')).toHaveText('0 / 0');
     await expect(figure(page, 'Điểm trung bình')).toHaveText('');
     for (const subject of [1, 5, 9]) {
@@ -62,7 +62,7 @@ test.describe('the learning report', () => {
     await expect(sheet).toHaveCount(0);
     await expect(report.getByRole('button', { name: 'Lớp: Lớp 3' })).toBeVisible();
     await expect.poll(() => asked.includes('/api/grade/3/subject')).toBe(true);
-    await expect(report.getByRole('tab')).toHaveText(['Toán', 'Tiếng Việt', 'Tiếng Anh', '']);
+    await expect(report.getByRole('tab')).toHaveText(['Toán', 'Tiếng Việt', 'Tiếng Anh', 'Tin Học']);
     await report.getByRole('tab', { name: 'Toán' }).click();
     await expect(figure(page, 'Số câu đúng')).toHaveText('12 / 20');
     // The figures stay the pupil's own grade's.
