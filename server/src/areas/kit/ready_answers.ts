@@ -137,20 +137,29 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     parts.set(fullKey, entry);
     return entry;
   };
+  // The text around a list's parts, deflated once: the same for every answer of one kind.
+  const frames = new Map<string, { raw: Buffer; deflated: Buffer }>();
+  const frame = (text: string) => {
+    let kept = frames.get(text);
+    if (!kept) {
+      if (frames.size >= 100) frames.clear();
+      const raw = Buffer.from(text);
+      frames.set(text, (kept = { raw, deflated: deflated(raw) }));
+    }
+    return kept;
+  };
   /** The head of a list answer: its frame around the parts, each part's bytes and deflated stream as kept. */
   const listHead = (origin: string | null, ready: ReadyList, now: number) => {
     const { time_current: _fresh, ...rest } = origin ? withAbsoluteMediaPaths(ready.value, origin) : ready.value;
     const json = JSON.stringify(rest);
     const at = json.indexOf(PARTS_TEXT);
     if (at < 0) throw new Error('a kept list answer holds no LIST_PARTS');
-    const open = Buffer.from(json.slice(0, at + 1));
-    const close = Buffer.concat([Buffer.from(json.slice(at + PARTS_TEXT.length - 1, -1)), TIME_KEY]);
-    const pieces: { raw: Buffer; deflated: Buffer }[] = [{ raw: open, deflated: deflated(open) }];
+    const pieces = [frame(json.slice(0, at + 1))];
     ready.parts.forEach((part, i) => {
       if (i > 0) pieces.push(COMMA);
       pieces.push(partFor(origin, part, now));
     });
-    pieces.push({ raw: close, deflated: deflated(close) });
+    pieces.push(frame(`${json.slice(at + PARTS_TEXT.length - 1, -1)},"time_current":`));
     return pieces;
   };
 
