@@ -6,6 +6,7 @@ import { registerClassRoutes } from './class_routes';
 import { seedLiveClasses } from './demo_seed';
 import { registerLessonRoutes } from './lesson_routes';
 import { serveLiveLessonSockets } from './live_lesson_sockets';
+import type { LiveLessonOptions } from './live_sockets';
 import { LIVE_CLASS_MIGRATIONS } from './migrations';
 import { registerTeacherQuestions } from './teacher_questions';
 
@@ -13,12 +14,13 @@ export { practiceMissionsOf } from './class_json';
 export { parseLocalTime, weekStart } from './time_params';
 
 /**
- * Options to build the area with a fixed start and the open classes it lists (tests); by default the
- * lessons are dated from now and the demo classes listed.
+ * Options to build the area with a fixed start, the open classes it lists and its rooms' settings
+ * (tests); by default the lessons are dated from now and the demo classes listed.
  */
 export function createLiveClassArea(
   anchorAt: () => number = () => demoAnchor(Date.now()),
   openClasses: readonly DemoClass[] = DEMO_CLASSES,
+  roomOptions: Partial<LiveLessonOptions> = {},
 ): AreaModule {
   let anchor: number | null = null;
   const anchorNow = () => (anchor ??= anchorAt());
@@ -26,7 +28,7 @@ export function createLiveClassArea(
     name: 'live_class',
     mediaPaths: true,
     migrations: LIVE_CLASS_MIGRATIONS,
-    sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow),
+    sockets: (io, ctx) => serveLiveLessonSockets(io, ctx, anchorNow, roomOptions),
     seed: seedLiveClasses,
     routes: typedRoutes(async (app) => {
       const { db } = app.ctx;

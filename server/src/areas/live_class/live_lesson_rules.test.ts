@@ -8,6 +8,8 @@ import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { call, signIn } from '../area_test_kit';
 import { COURSE_BUYER_PHONE } from '../fixtures';
+import { areas } from '../index';
+import { createLiveClassArea } from './index';
 import { liveLessonRuntime } from './live_sockets';
 import { CLASS, closeClients, heard, join, LESSON, open, pushQuestion, SECTION, send, start, TEACHER } from './live_socket_test_kit';
 
@@ -106,18 +108,23 @@ describe("the question's key", () => {
     expect((await answer(a, 'A')).data).toMatchObject({ is_correct: 0, answers: key.map((is_true) => ({ is_true })) });
   });
 
-  it('reaches the room as the question ends by its own time', async () => {
-    const { server, url, pupil } = await start();
+  it('reaches the room a moment after the question ends by its own time, once every view has closed on its own', async () => {
+    // The room's wait after the end, short for the test.
+    const server = startTestServer({ areas: areas.map((a) => (a.name === 'live_class' ? createLiveClassArea(undefined, undefined, { revealAfterEndMs: 300 }) : a)) });
+    const url = await server.listen();
+    const pupil = await signIn(server);
     const socket = await open(url, pupil.token);
     const blocks = heard(socket, 'server_send_question') as Block[];
+    const arrivals: number[] = [];
+    socket.on('server_send_question', () => arrivals.push(Date.now()));
     await join(socket);
     // Half a second of the question is left.
-    await pushQuestion(server, { start_in_s: -19.5, timer: 20, correct: 'C' });
+    const pushed = (await pushQuestion(server, { start_in_s: -19.5, timer: 20, correct: 'C' })) as unknown as { questions: { stop_time_at: string }[] };
 
     await vi.waitFor(() => expect(blocks.map(keyOf)).toEqual([[undefined, undefined, undefined, undefined], [false, false, true, false]]), { timeout: 5000 });
+    expect(arrivals[1]).toBeGreaterThanOrEqual(Date.parse(pushed.questions[0].stop_time_at) + 300);
   });
 });
-
 
 describe('the time of an answer', () => {
   it.each([

@@ -41,6 +41,9 @@ import {
 
 type LiveCommentRow = CommunityCommentRow & { is_pinned: number };
 
+/** How long after a question's end the room hears its key. */
+export const REVEAL_AFTER_END_MS = 2000;
+
 /** The longest wait a timer takes. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -73,6 +76,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     moderators: () => moderatorIds(),
     bouncingSeconds: () => DEMO_CHAT_BOUNCING_SECONDS,
     scriptedTeacher: ctx.mode !== 'test',
+    revealAfterEndMs: REVEAL_AFTER_END_MS,
     ...given,
   };
   const { db, clock } = ctx;
@@ -125,7 +129,11 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     for (const name of LIVE_LESSON_NAMESPACES) send(io.of(name).to(lessonRoom(lessonId)));
   };
 
-  /** The room hears the block again as a question ends: its key is in it from then on. */
+  /**
+   * The room hears the block again once a question has ended, with its key. Not at the end itself: a
+   * pushed block closes a pupil's question view, and the view shows its result popup as its own count
+   * reaches the end, which a clock a little behind the server's does a moment later.
+   */
   const tellBlock = (lessonId: number) => {
     const block = lessons.get(lessonId)?.block;
     if (!block) return;
@@ -134,14 +142,15 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   };
   function scheduleReveal(lessonId: number, q: LiveQuestion) {
     clearTimeout(reveals.get(q.id));
-    const wait = questionEnd(q) - clock.now();
+    const revealAt = questionEnd(q) + options.revealAfterEndMs;
+    const wait = revealAt - clock.now();
     if (wait < 0) return;
     const timer = setTimeout(() => {
       reveals.delete(q.id);
       // A question the teacher ended or dropped in the meantime was shown or is gone.
       if (!lessons.get(lessonId)?.block?.questions.includes(q)) return;
       // A clamped wait, or a clock moved back, wakes before the end.
-      if (questionEnd(q) > clock.now()) scheduleReveal(lessonId, q);
+      if (revealAt > clock.now()) scheduleReveal(lessonId, q);
       else tellBlock(lessonId);
     }, Math.min(wait + 1, MAX_TIMER_MS));
     timer.unref();
