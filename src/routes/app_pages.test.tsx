@@ -184,10 +184,11 @@ describe('AppPages.pages', () => {
     expect(within(page).getByLabelText('Số điện thoại/tên đăng nhập*')).toHaveValue('0912345678');
   });
 
+  // The whole course detail page with its tour host drawn in jsdom: most of a second on a quiet machine, more on a busy one.
   it('shows the course detail inside a tour host whose tour does not start by itself', async () => {
     open('/course-detail-page', { course_id: 3 });
     const page = await screen.findByRole('main', { name: 'Chi tiết khóa học' });
     expect(page.closest('[data-tour-host]')).not.toBeNull();
     expect(screen.queryByRole('dialog', { name: 'Hướng dẫn' })).toBeNull();
-  });
+  }, 15_000);
 });

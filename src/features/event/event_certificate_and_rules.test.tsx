@@ -49,13 +49,16 @@ async function openEndedSummer(rank: number | null, { seenBefore = false } = {})
 const playedSounds = (sounds: LocalAudioPlayerFactory) => sounds.made.flatMap((player) => player.commands.flatMap((c) => (c.command === 'play' ? [c.url] : [])));
 
 describe('the certificate', () => {
+  // The file's first drawing of the whole event page in jsdom, then the certificate twice: about a second on a quiet machine, more on a busy one.
   it('plays the sound and shows the firework the first time, closes it at 3 s and remembers the day; the second time neither', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    // The pointer's own waits move the fake clock instead of waiting for it to catch up with real time.
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const { store, sounds } = await openEndedSummer(3);
     const today = new Date();
     const day = `${String(today.getDate()).padStart(2, '0')}-${String(today.getMonth() + 1).padStart(2, '0')}-${today.getFullYear()}`;
 
-    await userEvent.click(screen.getByRole('button', { name: 'XEM CHỨNG NHẬN' }));
+    await user.click(screen.getByRole('button', { name: 'XEM CHỨNG NHẬN' }));
 
     const certificate = await screen.findByTestId('certificate');
     expect(within(certificate).getByText('Nguyễn Minh An')).toBeInTheDocument();
@@ -67,15 +70,15 @@ describe('the certificate', () => {
     await waitFor(() => expect(store.getBool('view_event_certifed_first_time')).toBe(false));
     expect(store.getString('user_event_certified_day')).toBe(day);
 
-    await userEvent.click(within(certificate).getByRole('img', { name: 'Giấy chứng nhận' }));
+    await user.click(within(certificate).getByRole('img', { name: 'Giấy chứng nhận' }));
     await waitFor(() => expect(screen.queryByTestId('certificate')).toBeNull());
     const playedBefore = playedSounds(sounds).length;
-    await userEvent.click(screen.getByRole('button', { name: 'XEM CHỨNG NHẬN' }));
+    await user.click(screen.getByRole('button', { name: 'XEM CHỨNG NHẬN' }));
 
     expect(await screen.findByTestId('certificate')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Pháo hoa chúc mừng' })).toBeNull();
     expect(playedSounds(sounds)).toHaveLength(playedBefore);
-  });
+  }, 15_000);
 
   it.each([
     { rank: 50, line: 'TOP 50' },

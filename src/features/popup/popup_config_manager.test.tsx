@@ -46,9 +46,13 @@ beforeEach(() => {
   installTestNavigator(['/course-detail-page']);
 });
 
+// The popup's dialog module loads once for the file, not inside the first case that shows one.
+beforeAll(() => import('@/widget/server_popup_config'), 60_000);
+
 afterEach(() => PopupConfigManager.resetForTest());
 
 describe('PopupConfigManager', () => {
+  // Two popups drawn and tapped in jsdom over a page: most of a second on a quiet machine, more on a busy one.
   it('shows a due popup once a day, counts it down, and never again after its call-to-action', async () => {
     const recorder = new LocalAnalytics();
     analytics.set(recorder);
@@ -60,8 +64,9 @@ describe('PopupConfigManager', () => {
     void m.init();
     const first = m.checkAndShowPopup(null, '/course-detail-page', true);
 
-    // Held back until the tour has ended.
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // Held back until the tour has ended: the list has come, and a turn later still no popup.
+    await vi.waitFor(() => expect(record.calls).toContain('fetch'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(nav.isDialogOpen).toBe(false);
     tour.complete();
 
@@ -88,7 +93,7 @@ describe('PopupConfigManager', () => {
     now = new Date(2025, 4, 12, 8, 0);
     await m.checkAndShowPopup(null, '/course-detail-page', true);
     expect(nav.isDialogOpen).toBe(false);
-  });
+  }, 15_000);
 
   it.each<[string, () => JsonMap]>([
     ['status 0', () => popup({ status: 0 })],

@@ -39,8 +39,10 @@ function open() {
   return nav;
 }
 
+// Both pages' module graphs (the revision page brings the exercise package) load once for the file,
+// under the hook's own time-out, not inside the first case that opens them.
 beforeAll(async () => {
-  await import('./pre_revise_page');
+  await Promise.all([import('./pre_revise_page'), import('./revise_route')]);
 }, 60_000);
 
 beforeEach(() => registerAppConfig(new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: 'live.test' })));

@@ -7,6 +7,7 @@ import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { FakeImagePicker, imagePicker, type AssetEntity } from '@/platform/image_picker';
 import { GradeStore } from '@/store/grade_store';
+import { loadService } from '@/service/lazy_clients';
 import { loadPagesFirst, renderPage, setUpAppKit } from '../../../../test/app_kit';
 import { fakeMainApi, lines, type FakeAnswer } from '../testing/fake_main_api';
 import { pictureSubtype, thumbnailHeight } from './send_question_pictures';
@@ -14,6 +15,8 @@ import { pictureSubtype, thumbnailHeight } from './send_question_pictures';
 setUpAppKit();
 setUpApiClientTestKit();
 loadPagesFirst('sendQuestion');
+// The main client and its HTTP stack load once for the file, not inside the first case's first request.
+beforeAll(() => loadService('TLClient'), 60_000);
 
 const GRADES = [new GradeData({ gradeId: 1, gradeName: 'Lớp 1' }), new GradeData({ gradeId: 5, gradeName: 'Lớp 5' })];
 const SUBJECTS = [
@@ -66,6 +69,7 @@ describe('picture helpers', () => {
 });
 
 describe('the ask form', () => {
+  // The file's first drawing of the whole form in jsdom, typed into key by key: about a second on a quiet machine, more on a busy one.
   it('starts the pre-grade-1 programme on "Lớp 1" and sends grade 1, the keys in order, spaces kept', async () => {
     const { seen } = await open({ gradeId: 14 });
     await waitFor(() => expect(select('Môn').value).toBe('Toán Học'));
@@ -76,7 +80,7 @@ describe('the ask form', () => {
     await waitFor(() => expect(posts(seen)).toHaveLength(1));
     expect(JSON.stringify(posts(seen)[0].body)).toBe(JSON.stringify({ title: ' Phép chia ', grade_id: 1, subject_id: 1, content: ' 125 : 4 ', category_id: 1, images: [] }));
     expect(events.screenViews).toEqual([{ screenName: 'them_hoi_dap', screenClass: 'themHoiDap' }]);
-  });
+  }, 15_000);
 
   it.each([
     { name: 'a title of spaces', title: '   ', content: 'Nội dung', subjects: { data: SUBJECTS } as FakeAnswer },

@@ -70,6 +70,7 @@ describe('RegisterPageV2', () => {
     expect(nav.current).toBe('/signin-success');
   });
 
+  // Two codes typed key by key into the drawn page, a registration held between them: most of a second on a quiet machine, more on a busy one.
   it('sends one registration when the SMS fill completes the field while a typed code is being registered', async () => {
     let answer!: () => void;
     const { registrations } = await openRegister(envelope({ text: 'Mã OTP không đúng' }), new Promise((resolve) => (answer = resolve)));
@@ -85,7 +86,7 @@ describe('RegisterPageV2', () => {
     await userEvent.type(codeField(), '111111');
     await waitFor(() => expect(registrations).toHaveLength(2));
     expect(registrations.map((r) => JSON.parse(r.body).code)).toEqual(['123456', '111111']);
-  });
+  }, 15_000);
 
   it('ignores an SMS code of five characters', async () => {
     await openRegister();
