@@ -125,10 +125,10 @@ describe('ready answers', () => {
 
   describe('a list kept in parts', () => {
     /** A server of one kept list: each caller's answer lists the parts `partsOf(caller)` names, built by `itemOf`. */
-    function keptList(itemOf: (name: string) => unknown) {
+    function keptList(itemOf: (name: string) => unknown, clock = { now: 0 }, untilOf: (name: string) => number = () => Infinity) {
       const db = new Database(':memory:');
       db.exec('CREATE TABLE t (n INTEGER); CREATE TABLE other (n INTEGER)');
-      const answers = createReadyAnswers(db, { mediaPaths: true, now: () => Date.now(), tables: ['t'] });
+      const answers = createReadyAnswers(db, { mediaPaths: true, now: () => clock.now, tables: ['t'] });
       const app = Fastify();
       apps.push(app);
       const built: string[] = [];
@@ -139,7 +139,7 @@ describe('ready answers', () => {
             key: name,
             build: () => {
               built.push(name);
-              return { value: itemOf(name) };
+              return { value: itemOf(name), validUntil: untilOf(name) };
             },
           })),
         })),
@@ -173,6 +173,18 @@ describe('ready answers', () => {
       list.db.exec('INSERT INTO t (n) VALUES (1)');
       await list.get('c', 'x');
       expect(list.built).toEqual(['x', 'x']);
+    });
+
+    it('reads the whole list again once one of its parts stops holding', async () => {
+      const clock = { now: 0 };
+      const list = keptList(big, clock, (name) => (name === 'y' ? 1000 : Infinity));
+      await list.get('a', 'x,y');
+      clock.now = 999;
+      await list.get('a', 'x,y');
+      expect(list.built).toEqual(['x', 'y']);
+      clock.now = 1000;
+      await list.get('a', 'x,y');
+      expect(list.built).toEqual(['x', 'y', 'y']);
     });
 
     it('keeps a small list whole and plain', async () => {

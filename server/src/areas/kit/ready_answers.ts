@@ -154,7 +154,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     const json = JSON.stringify(rest);
     const at = json.indexOf(PARTS_TEXT);
     if (at < 0) throw new Error('a kept list answer holds no LIST_PARTS');
-    const pieces = [frame(json.slice(0, at + 1))];
+    const pieces: { raw: Buffer; deflated: Buffer; validFrom?: number; validUntil?: number }[] = [frame(json.slice(0, at + 1))];
     ready.parts.forEach((part, i) => {
       if (i > 0) pieces.push(COMMA);
       pieces.push(partFor(origin, part, now));
@@ -185,8 +185,8 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       entry = {
         source,
         // The list holds while it and every part of it hold.
-        validFrom: Math.max(ready.validFrom ?? -Infinity, ...ready.parts.map((p) => parts.get(`${origin ?? ''}\n${p.key}`)?.validFrom ?? -Infinity)),
-        validUntil: Math.min(ready.validUntil ?? Infinity, ...ready.parts.map((p) => parts.get(`${origin ?? ''}\n${p.key}`)?.validUntil ?? Infinity)),
+        validFrom: pieces.reduce((at, p) => Math.max(at, p.validFrom ?? -Infinity), ready.validFrom ?? -Infinity),
+        validUntil: pieces.reduce((at, p) => Math.min(at, p.validUntil ?? Infinity), ready.validUntil ?? Infinity),
         head: small ? Buffer.concat(pieces.map((p) => p.raw)) : null,
         headLength,
         headCrc: pieces.reduce((crc, p) => crc32(p.raw, crc), 0),
