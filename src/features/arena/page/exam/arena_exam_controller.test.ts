@@ -51,15 +51,17 @@ interface Setup {
   members?: unknown;
   /** The result call's answer, in place of an answer at once. */
   getResult?: () => Promise<unknown>;
+  /** Answers an earlier page left in the outbox. */
+  pending?: PendingArenaAnswer[];
 }
 
 /** A started exam on fakes: the clock is a fake timer's, the screen's alerts close at once, the multiplier when told. */
-async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, judgeSubject = null, data, now = () => Date.now(), members = 25, getResult }: Setup = {}): Promise<Harness> {
+async function open({ variant = 'default', list = questions(12), total = 900, practice = window('10:00', '10:30'), level, saveReply, judgeSubject = null, data, now = () => Date.now(), members = 25, getResult, pending }: Setup = {}): Promise<Harness> {
   const replaced: ArenaPostExamArgs[] = [];
   const dialogs: string[] = [];
   let closeMultiplier = () => {};
   const record = arenaExamRecord();
-  const base = testArenaExamDeps(record, { list, total, data, practice, members, saveReply, judgeSubject, now });
+  const base = testArenaExamDeps(record, { list, total, data, practice, members, saveReply, judgeSubject, now, pending });
   const deps = getResult ? { ...base, getResult: (eventId: number, practiceId: number) => (record.resultCalls.push([eventId, practiceId]), getResult()) } : base;
   const state = new ArenaExamController(variant, { practice_id: 7, event_id: 3, subject_id: variant === 'maths' ? 1 : 4, level }, deps);
   const screen: ArenaExamScreen = {
@@ -343,6 +345,16 @@ describe('an exam page opened again by its ids (a reload)', () => {
     expect(h.replaced).toEqual([]);
     await answer(h, RIGHT);
     expect(h.saves.map((a) => a.question_id)).toEqual([3]);
+  });
+
+  it('goes on after an answer the outbox still holds, and counts its verdict once the server takes it', async () => {
+    vi.setSystemTime(T('10:20'));
+    const { data } = served({ '1': { is_correct: 1 } });
+    const held: PendingArenaAnswer = { event_id: 3, practice_id: 7, question_id: 2, user_answers: RIGHT, remain_time: 500, is_cancel: false, deadline: T('10:30') };
+    const h = await open({ data, practice: null, list: questions(4), pending: [held] });
+    await vi.advanceTimersByTimeAsync(0);
+    // The outbox answers the held save's waiters with the server's verdict.
+    expect([h.state.currentIndex, h.saves.map((a) => a.question_id), h.state.correctCount]).toEqual([2, [2], 2]);
   });
 
   it('hands in at once when every question was answered before the reload', async () => {

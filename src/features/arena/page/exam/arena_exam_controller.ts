@@ -244,7 +244,8 @@ export class ArenaExamController extends Controller {
     const kept = isJsonMap(data.answerDetail) ? data.answerDetail : {};
     const outbox = this.deps.outbox();
     outbox.drain();
-    const sending = new Set(outbox.pending.filter((a) => a.event_id === this.eventId && a.practice_id === this.examId).map((a) => a.question_id));
+    const mine = outbox.pending.filter((a) => a.event_id === this.eventId && a.practice_id === this.examId);
+    const sending = new Set(mine.map((a) => a.question_id));
     const verdicts = list.map((question): boolean | 'sending' | null => {
       const saved = kept[String(question.id)];
       if (isJsonMap(saved)) return saved.is_correct === 1 || saved.is_correct === true;
@@ -255,6 +256,11 @@ export class ArenaExamController extends Controller {
     this.correctCount = verdicts.filter((verdict) => verdict === true).length;
     this.wrongCount = verdicts.filter((verdict) => verdict === false).length;
     this.answeredAll = list.length > 0 && next < 0;
+    // Their verdicts count once the server acknowledges them (the outbox answers every waiter of one answer).
+    for (const answer of mine) {
+      const index = list.findIndex((question) => question.id === answer.question_id);
+      if (index >= 0 && verdicts[index] === 'sending') this.sends.set(index, this.track(outbox.save(answer)));
+    }
     const first = list[this.currentIndex];
     if (first) this.deps.exerciseController()?.changeQuestion(String(first.id));
   }
@@ -393,15 +399,20 @@ export class ArenaExamController extends Controller {
         remain_time: this.remainTime,
         is_cancel: isCancel,
         deadline: this.serverDeadline,
-      })
-      .then((reply) => {
-        if (this.closed || reply === null) return reply;
-        if (isRefusal(reply)) runInAction(() => (this.refusal = reply.refused));
-        else this.acknowledged(reply);
-        return reply;
       });
-    this.sends.set(index, saving);
-    return saving;
+    const tracked = this.track(saving);
+    this.sends.set(index, tracked);
+    return tracked;
+  }
+
+  /** Counts a save's acknowledgement, in time or late, or keeps the reason it was refused. */
+  private track(saving: Promise<ArenaAnswerReply | null>): Promise<ArenaAnswerReply | null> {
+    return saving.then((reply) => {
+      if (this.closed || reply === null) return reply;
+      if (isRefusal(reply)) runInAction(() => (this.refusal = reply.refused));
+      else this.acknowledged(reply);
+      return reply;
+    });
   }
 
   private acknowledged({ result, isCorrect }: ArenaAnswerAck): void {
