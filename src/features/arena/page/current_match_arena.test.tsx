@@ -80,6 +80,13 @@ describe('the current match card by its phase', () => {
     expect(navigator.calls.map((c) => c.overlay)).toContain('arena_welcome');
   });
 
+  it("starts a running match's participant figure from the arena's sign-up count, the figure the home card shows", () => {
+    const { card } = lobby(-1, { members: 1520 });
+    const figure = within(card()).getByText('Tham gia thi đấu').previousElementSibling;
+    expect(Number(figure?.textContent)).toBeGreaterThanOrEqual(1520);
+    expect(Number(figure?.textContent)).toBeLessThan(1530);
+  });
+
   it('wakes by itself two hours before the start into the countdown, the live figure and the chat', () => {
     const { card } = lobby(2 * HOUR + 30 * MIN);
     expect(within(card()).queryByText('Trận đấu sẽ chính thức bắt đầu')).toBeNull();

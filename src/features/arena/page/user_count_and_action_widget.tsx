@@ -10,6 +10,10 @@ import { dateOrNow } from './title_match_arena';
 import { useArenaRoomPush } from './use_arena_room_push';
 import styles from './arena_lobby.module.css';
 
+/** The participant figure's start without an arena count, and how far it grows. */
+const FIGURE_FROM = 5555;
+const FIGURE_GROWTH = 8132 - 5555;
+
 /** The gap between two actions of one ranking push, and before the first. */
 export const ACTION_STEP_MS = 700;
 
@@ -95,10 +99,13 @@ export function UserCountAndActionWidget({ practice }: { practice: Practice }) {
   });
 
   const start = dateOrNow(practice.startDate);
+  // The figure grows from the arena's own sign-up count, the one the home card shows, so the two agree.
+  const members = Get.isRegistered(ArenaStore) ? ArenaStore.shared.arena?.members : null;
+  const from = typeof members === 'number' && Number.isSafeInteger(members) && members > 0 ? members : FIGURE_FROM;
   return (
     <div className={styles.countRow}>
       <div className={styles.countColumn}>
-        <FakeUserCount startTime={start} endTime={dateOrNow(practice.endDate)} startNumber={5555} maxNumber={8132} style={{ fontSize: 40, fontWeight: 700, color: 0xffff6609 }} />
+        <FakeUserCount startTime={start} endTime={dateOrNow(practice.endDate)} startNumber={from} maxNumber={from + FIGURE_GROWTH} style={{ fontSize: 40, fontWeight: 700, color: 0xffff6609 }} />
         <span className={styles.countLabel}>Tham gia thi đấu</span>
       </div>
       {slots.first || slots.second ? (
