@@ -1,17 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { logTLEvent } from '@/analytics/firebase_ext';
-import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
-import { InteractiveCup } from '@/features/zelo/widgets/interactive_cup';
-import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manager';
-import { Controller, Get } from '@/framework';
-import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
-import { PersistMemory } from '@/local_file/core/persist_memory';
-import { tr } from '@/messages';
+import { Controller } from '@/framework';
 import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_codec';
-import type { LiveQuestion } from '@/models/livestream/live_question';
-import type { QuestionAndAnswerRes } from '@/models/livestream/question_and_answer';
-import type { ReportErrorsRequest } from '@/models/request/report_errors_request';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { AnswerModel } from '@/models/zelo/answer_model';
 import { BlockModel } from '@/models/zelo/block_model';
@@ -21,34 +10,24 @@ import { GiftCupModel } from '@/models/zelo/gift_cup_model';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { Question } from '@/models/zelo/question_model';
 import { StatusLessonModel } from '@/models/zelo/status_lesson_model';
-import { SubmitAnswer } from '@/models/zelo/submit_answer_model';
 import { TopRankingModel } from '@/models/zelo/top_ranking_model';
 import { UserAnswer } from '@/models/zelo/user_answer_model';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
-import { TLClient } from '@/networking/api/tl_client';
-import { ZeloClient } from '@/networking/api/zelo_client';
 import { analytics } from '@/platform/analytics';
-import { deviceInfo } from '@/platform/device_info';
 import { log } from '@/platform/logger';
-import type { PreferenceStore } from '@/platform/preferences';
-import { appPreferences } from '@/preferences/app_preferences';
-import { randomId, SocketChannel, type SocketChannelOptions } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
-import { UserStore } from '@/store/user_store';
 import { OneShotTimer } from '@/utils/one_shot_timer';
 import { serverTime } from '@/utils/server_time';
-import { throttleRegistry, type ThrottleRegistry } from '@/utils/throttle_registry';
-import { LiveLessonAnswers, type LiveAnswerPayload } from './live_lesson_answers';
+import { LiveLessonAnswers } from './live_lesson_answers';
+import { LiveLessonAsks } from './live_lesson_asks';
 import { LiveLessonComments } from './live_lesson_comments';
-import { showToast } from '@/utils/toast';
-import { NetworkException } from 'tavilo_app_auth/network_exception';
+import { liveLessonSizes } from './live_lesson_layout';
+import { copyVerdict, keepGivenAnswers, liveAnswerOf, openQuestions, showDelayMs } from './live_lesson_questions';
+import { LiveLessonTracking } from './live_lesson_tracking';
+import { defaultLiveLessonDeps, InteractEvent, type HeartAnim, type LiveLessonArgs, type LiveLessonChannel, type LiveLessonDeps } from './live_lesson_deps';
 import { LIVE_LESSON_EVENTS as EVENTS, readFurther } from 'tavilo_core/realtime/socket_events';
 
 const LOG_NAME = 'LiveLessonDetailControllerV2';
-export { COMMENT_PAGE_SIZE } from './live_lesson_comments';
-const QA_PAGE_SIZE = 10;
-const ATTENDANCE_MS = 300_000;
-const ATTENDANCE_STEP = 5;
 const HEART_THROTTLE_MS = 500;
 const MAX_FLYING_HEARTS = 10;
 const CLOSE_DELAY_MS = 200;
@@ -59,90 +38,8 @@ export const ANSWER_LETTERS = ['A', 'B', 'C', 'D'] as const;
 /** This controller's throttle tags; only these are cancelled when it closes. */
 export const THROTTLE_TAGS = { scroll: 'scroll', heartFly: 'heart_fly', createQuestion: 'create_question' } as const;
 
-/** The content tab that carries the red activity dot. */
-export enum InteractEvent {
-  none = 'none',
-  interaction = 'interaction',
-  ranking = 'ranking',
-  question = 'question',
-}
-
-/** A flying heart; the view removes it with `removeHeart` when its animation ends. */
-export interface HeartAnim {
-  id: number;
-  offsetX: number;
-}
-
-export interface LiveLessonArgs {
-  lesson?: LessonModel | JsonMap | null;
-  /** The lesson's id alone (an address after a reload, a push): the detail is loaded by it. */
-  lesson_id?: number | null;
-  action_name?: string | null;
-  subject_id?: number | null;
-}
-
-/** The signed-in pupil as the lesson needs them. */
-export interface LiveLessonPupil {
-  id: number;
-  fullName: string;
-  avatarUrl: string | null;
-  gradeId: number | null;
-  bookId: number | null;
-}
-
-export type LiveLessonZeloClient = Pick<
-  ZeloClient,
-  'getQuestionList' | 'getLessonDetail' | 'getConfigChangeGrade' | 'getClassDetail' | 'createQuestion' | 'getQuestionAndAnswersList' | 'reportErrors'
->;
-export type LiveLessonChannel = Pick<SocketChannel, 'on' | 'emit' | 'emitWithAck' | 'close' | 'status' | 'onStatus'>;
-
-/** What the controller reaches outside itself; tests replace parts. */
-export interface LiveLessonDeps {
-  zelo: () => LiveLessonZeloClient;
-  comments: () => Pick<TLClient, 'getUserCommentZeloLesson' | 'getPinnedComment'>;
-  socketService: (key: SocketNamespaceKeys) => SocketService;
-  channel: (options: SocketChannelOptions) => LiveLessonChannel;
-  modIds: () => string[];
-  chatBouncingSeconds: () => number;
-  pupil: () => LiveLessonPupil;
-  isAndroid: () => boolean;
-  interactionPrefs: () => Pick<PersistMemory, 'isInteractionEnabled' | 'setEnabledInteraction'>;
-  showCup: (teacherName: string, numberOfCup: number) => void;
-  toast: (text: string, kind: 'success' | 'error') => void;
-  /** A number in [0, 1): the hearts' offsets. */
-  random: () => number;
-  throttles: ThrottleRegistry;
-  screen: () => { width: number; height: number; verticalInsets: number };
-  /** The device clock; live timing reads `serverTime`. */
-  now: () => number;
-  newId: () => string;
-  /** Where answers not yet acknowledged outlive the page. */
-  preferences: () => PreferenceStore;
-}
-
-const defaultDeps: LiveLessonDeps = {
-  zelo: () => ZeloClient.instance,
-  comments: () => TLClient.instance,
-  socketService: (key) => SocketService.namespace(key),
-  channel: (options) => new SocketChannel(options),
-  modIds: () => RemoteConfigService.instance.getListModIds,
-  chatBouncingSeconds: () => RemoteConfigService.instance.remoteConfig.getInt('CHAT_BOUNCING_TIME'),
-  pupil: () => {
-    const store = Get.find(UserStore);
-    const user = store.user;
-    return { id: store.userId, fullName: user.fullName, avatarUrl: user.avatarUrl, gradeId: store.getGradeId(), bookId: store.getBookId() };
-  },
-  isAndroid: () => deviceInfo.get().platform === 'android',
-  interactionPrefs: () => PersistMemory.instance,
-  showCup: (teacherName, numberOfCup) => void PopupManager.showPopup(createElement(InteractiveCup, { teacherName, numberOfCup }), { delay: 4 }),
-  toast: (text) => showToast(text),
-  random: Math.random,
-  throttles: throttleRegistry,
-  screen: () => ({ width: Math.min(window.innerWidth, window.innerHeight), height: Math.max(window.innerWidth, window.innerHeight), verticalInsets: 0 }),
-  now: () => Date.now(),
-  newId: randomId,
-  preferences: () => appPreferences,
-};
+export { COMMENT_PAGE_SIZE } from './live_lesson_comments';
+export { InteractEvent, type HeartAnim, type LiveLessonArgs, type LiveLessonChannel, type LiveLessonDeps, type LiveLessonPupil, type LiveLessonZeloClient } from './live_lesson_deps';
 
 function readLesson({ lesson, lesson_id }: LiveLessonArgs): LessonModel {
   if (lesson instanceof LessonModel) return lesson;
@@ -161,10 +58,10 @@ const READ = {
 };
 
 /**
- * The live lesson page's controller: it joins the lesson's socket room, runs the teacher's question
- * blocks on the server clock and sends the pupil's answers, keeps the comment thread with its pinned
- * comment, moderation and switches, the hearts, the cups and the top ranking, the attendance and
- * watch-time analytics and the page's layout sizes. It lives as long as its route.
+ * The live lesson page's controller, as long as its route: the lesson's state, its socket room and the
+ * teacher's question blocks on the server clock, the hearts, cups and top ranking, and the layout. Its
+ * parts: the comment thread (`comments`), the answer outbox (`answers`), questions to the teacher and
+ * error reports (`asks`), attendance and analytics (`tracking`).
  */
 export class LiveLessonDetailControllerV2 extends Controller {
   lesson: LessonModel;
@@ -187,8 +84,6 @@ export class LiveLessonDetailControllerV2 extends Controller {
   awaitingSubRoomId = true;
   /** The channel of the chosen namespace; null until the namespace is chosen. */
   socket: LiveLessonChannel | null = null;
-  readonly openedAt: number;
-  attendMinutes = 0;
   isInteractionEnabled = false;
   contentTabIndex = 0;
   isLandscape = false;
@@ -203,17 +98,19 @@ export class LiveLessonDetailControllerV2 extends Controller {
   interactEvent = InteractEvent.none;
   isQuestionAndAnswerEnabled = false;
   isShowReportError: boolean | null = null;
-  isSendingReport = false;
 
   readonly actionName: string | null;
   readonly questionStartTimer = new OneShotTimer();
   readonly topRankingTimer = new OneShotTimer();
-  readonly attendanceTimer = new OneShotTimer();
   /** Flips `isLessonStarted` at the lesson's start; no periodic tick. */
   readonly lessonStartTimer = new OneShotTimer();
   private readonly activityTimer = new OneShotTimer();
   /** The comment thread, its input and its switch. */
   readonly comments: LiveLessonComments;
+  /** Attendance and the page's analytics. */
+  readonly tracking: LiveLessonTracking;
+  /** Questions to the teacher and error reports. */
+  readonly asks: LiveLessonAsks;
   private readonly deps: LiveLessonDeps;
   private service: SocketService | null = null;
   private namespaceKey: SocketNamespaceKeys | null = null;
@@ -226,11 +123,13 @@ export class LiveLessonDetailControllerV2 extends Controller {
 
   constructor(args: LiveLessonArgs = {}, deps: Partial<LiveLessonDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps, ...deps };
+    this.deps = { ...defaultLiveLessonDeps, ...deps };
     this.lesson = readLesson(args);
     this.actionName = args.action_name ?? null;
-    this.openedAt = this.deps.now();
     this.safeAreaVertical = this.deps.screen().verticalInsets;
+    const pupil = this.deps.pupil;
+    this.tracking = new LiveLessonTracking({ lesson: () => this.lesson, zeloClass: () => this.zeloClass, gradeId: () => pupil().gradeId, pupilId: () => pupil().id, questionId: () => this.currentQuestion?.id ?? null, actionName: this.actionName, now: this.deps.now });
+    this.asks = new LiveLessonAsks({ zelo: this.deps.zelo, sectionId: () => this.sectionId, toast: this.deps.toast });
     this.comments = new LiveLessonComments({
       lessonId: () => this.lesson.id,
       subRoomId: () => this.subRoomId,
@@ -272,7 +171,6 @@ export class LiveLessonDetailControllerV2 extends Controller {
       interactEvent: observable,
       isQuestionAndAnswerEnabled: observable,
       isShowReportError: observable,
-      isSendingReport: observable,
       onLayoutChanged: action,
       nextQuestion: action,
       submitAnswers: action,
@@ -299,13 +197,13 @@ export class LiveLessonDetailControllerV2 extends Controller {
     super.onInit();
     this.answers.restore();
     void this._getEnabledInteractionFromPrefs();
-    this._trackingAttendStatus();
+    this.tracking.attendStatus();
     // Without its room (no socket service yet, a failed config) the lesson still shows; the failure is logged.
     this._checkClassIsVirtual().catch((error: unknown) => log.warn(`live lesson room not joined: ${String(error)}`, { name: LOG_NAME, error }));
     void this._getQuestionList();
-    if (this.lesson.classId !== null) this._trackingLiveStreamScr();
+    if (this.lesson.classId !== null) this.tracking.liveStreamScreen();
     void this.getLessonDetail(this.lesson.id ?? 0).finally(() => {
-      if (this.lesson.classId === null && !this.closed) this._trackingLiveStreamScr();
+      if (this.lesson.classId === null && !this.closed) this.tracking.liveStreamScreen();
     });
     this.checkUserAttendStatus();
     this.workers.push(worker);
@@ -316,8 +214,9 @@ export class LiveLessonDetailControllerV2 extends Controller {
     super.onClose();
     log.debug('===onclose', { name: LOG_NAME });
     for (const dispose of this.workers.splice(0)) dispose();
-    for (const timer of [this.questionStartTimer, this.topRankingTimer, this.attendanceTimer, this.lessonStartTimer, this.activityTimer]) timer.cancel();
+    for (const timer of [this.questionStartTimer, this.topRankingTimer, this.lessonStartTimer, this.activityTimer]) timer.cancel();
     this.comments.close();
+    this.tracking.close();
     this.answers.dispose();
     const channel = this.socket;
     if (channel) {
@@ -332,7 +231,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
         if (service.ownerCount === 0) service.close();
       }, CLOSE_DELAY_MS);
     }
-    this._trackingUserWatchDuration();
+    this.tracking.watchDuration();
     this.deps.throttles.cancel(THROTTLE_TAGS.scroll);
     this.deps.throttles.cancel(THROTTLE_TAGS.heartFly);
     this.deps.throttles.cancel(THROTTLE_TAGS.createQuestion);
@@ -440,10 +339,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
 
   private applyBlock(block: BlockModel): void {
     // A reloaded block may lack an answer the server has not heard yet: keep ours.
-    for (const q of block.questions) {
-      const given = this.answers.answerOf(q.id);
-      if (given !== null && !block.userAnswers.some((a) => a.questionId === q.id)) block.userAnswers.push(new UserAnswer({ answer: [new AnswerModel(given)], questionId: q.id }));
-    }
+    keepGivenAnswers(block, (id) => this.answers.answerOf(id));
     runInAction(() => {
       this.currentBlock = block;
       this.pendingQuestions = this.stillOpen(block.questions);
@@ -453,11 +349,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
   }
 
   private stillOpen(questions: readonly Question[]): Question[] {
-    const now = serverTime().getTime();
-    return questions.filter((q) => {
-      const end = q.endTime;
-      return end !== null && end.millisecondsSinceEpoch > now;
-    });
+    return openQuestions(questions, serverTime().getTime());
   }
 
   /** Handler of "server_send_question". */
@@ -478,15 +370,10 @@ export class LiveLessonDetailControllerV2 extends Controller {
   }
 
   _checkShowQuestionView(question: Question): void {
-    const start = question.startTimeAt;
-    if (start === null) return;
-    // Whole seconds, cut toward zero: 2.9 s ahead shows after 2 s, 0.5 s ahead at once.
-    const seconds = Math.trunc((start.millisecondsSinceEpoch - serverTime().getTime()) / 1000);
-    if (seconds > 0) {
-      this.questionStartTimer.arm(seconds * 1000, () => this._updateDataQuestion(question));
-      return;
-    }
-    this._updateDataQuestion(question);
+    const delay = showDelayMs(question, serverTime().getTime());
+    if (delay === null) return;
+    if (delay > 0) this.questionStartTimer.arm(delay, () => this._updateDataQuestion(question));
+    else this._updateDataQuestion(question);
   }
 
   _updateDataQuestion(question: Question): void {
@@ -507,33 +394,15 @@ export class LiveLessonDetailControllerV2 extends Controller {
 
   /** Records the value as the answer of the question on screen and sends it. */
   submitAnswers(value: string): void {
-    const answer = [new AnswerModel(value)];
     const question = this.currentQuestion;
-    if (question) question.userAnswer = new UserAnswer({ answer, questionId: question.id });
-    const block = this.currentBlock;
-    const submit = new SubmitAnswer({
-      answerTime: question ? question.getRemainTime : null,
-      blockId: block?.blockId ?? null,
-      classId: block?.classId ?? null,
-      questionId: question?.id ?? null,
-      sectionId: block?.sectionId ?? null,
-      subRoomId: this.subRoomId,
-      userAnswers: answer,
-    });
-    this.answers.submit({ questionId: submit.questionId, value, payload: submit.toJson() as LiveAnswerPayload, endsAt: question?.endTime?.millisecondsSinceEpoch ?? null });
-    this._trackingSubmitAnswer();
+    if (question) question.userAnswer = new UserAnswer({ answer: [new AnswerModel(value)], questionId: question.id });
+    this.answers.submit(liveAnswerOf(question, this.currentBlock, this.subRoomId, value));
+    this.tracking.submitAnswer();
   }
 
   /** Handler of "server_submit_answer": a verdict lands only on the question it names. */
   _handleServerSubmitAnswer(verdict: Question): void {
-    const question = this.currentQuestion;
-    if (!question || verdict.id !== question.id) return;
-    question.score = verdict.score;
-    question.numOfCup = verdict.numOfCup;
-    question.isCorrect = verdict.isCorrect;
-    question.subRoomId = verdict.subRoomId;
-    // The server names the right option once the pupil has answered, for the result popup.
-    if (verdict.answers?.some((a) => a.isTrue !== null)) question.answers = verdict.answers;
+    copyVerdict(this.currentQuestion, verdict);
   }
 
   /** Moves on after the question on screen ends. */
@@ -619,82 +488,24 @@ export class LiveLessonDetailControllerV2 extends Controller {
   }
 
   onLayoutChanged(landscape: boolean, expanded: boolean): void {
-    const long = this.height - this.safeAreaVertical;
-    if (landscape && expanded) {
-      this.videoWidth = long / 2;
-      this.contentWidth = long / 2;
-      this.videoHeight = this.width;
-    } else if (landscape) {
-      this.contentWidth = 128;
-      this.videoWidth = long - 128;
-      this.videoHeight = this.width;
-    } else {
-      this.videoWidth = this.width;
-      this.contentWidth = this.width;
-      this.videoHeight = expanded ? (this.width * 9) / 16 : long - (this.contentTabIndex === 0 ? 130 : 48);
-    }
+    Object.assign(this, liveLessonSizes(this, landscape, expanded, this.contentTabIndex));
   }
 
-  // ---- attendance and analytics ----
+  // ---- analytics ----
 
+  /** Starts the attendance frames again from 0 (the page is back on top). */
   checkUserAttendStatus(): void {
-    this.attendMinutes = 0;
-    this.attendanceTimer.cancel();
-    if (this.lesson.lessonStartTime === null || this.lesson.lessonEndTime === null) return;
-    this.attendanceTimer.arm(ATTENDANCE_MS, () => {
-      this.attendMinutes += ATTENDANCE_STEP;
-      this._trackingAttendStatus();
-    });
-  }
-
-  _trackingAttendStatus(): void {
-    this.logZelo('live_lesson_live_attend_status', {
-      userId: this.deps.pupil().id,
-      lessonId: this.lesson.id,
-      lessonStartTime: this.lesson.lessonStartTime?.toString() ?? null,
-      timeFrame: this.attendMinutes,
-    });
-    this.attendanceTimer.cancel();
-    const end = this.lesson.lessonEndTime;
-    if (end !== null && end.millisecondsSinceEpoch > serverTime().getTime()) {
-      this.attendMinutes += ATTENDANCE_STEP;
-      this.attendanceTimer.arm(ATTENDANCE_MS, () => this._trackingAttendStatus());
-    }
-  }
-
-  private logZelo(name: string, init: ConstructorParameters<typeof TLFirebaseParamsZeloClass>[2] = {}): void {
-    void logTLEvent(
-      new TLFirebaseParamsZeloClass(name, this.deps.pupil().gradeId, {
-        classId: this.lesson.classId,
-        teacherId: this.lesson.teacher?.id ?? null,
-        subjectId: this.zeloClass?.targetSubjectId ?? this.lesson.targetSubjectId,
-        ...init,
-      }),
-    );
+    this.tracking.checkUserAttendStatus();
   }
 
   /** Logs a live-class event of the page's buttons and tabs. */
   trackingEvent(name: string): void {
-    this.logZelo(name, { lessonId: this.lesson.id });
+    this.tracking.event(name);
   }
 
   /** Logs an answer event with the question on screen. */
   trackingQuestionAnswer(name: string): void {
-    this.logZelo(name, { questionId: this.currentQuestion?.id ?? null });
-  }
-
-  _trackingLiveStreamScr(): void {
-    this.logZelo('live_lesson_live_stream_scr', { lessonId: this.lesson.id, sourceValue: 'live_lesson_detail', sourceName: 'zelo_listing', actionName: this.actionName });
-    this.logZelo('live_lesson_live_play_video_btn', { lessonId: this.lesson.id, actionName: this.actionName });
-  }
-
-  _trackingSubmitAnswer(): void {
-    this.logZelo('live_lesson_live_answer_scr', { lessonId: this.lesson.id });
-  }
-
-  _trackingUserWatchDuration(): void {
-    const seconds = Math.floor((this.deps.now() - this.openedAt) / 1000);
-    void analytics.get().logEvent('livestream_user_watch_duration', { watch_duration: String(seconds) });
+    this.tracking.questionAnswer(name);
   }
 
   /** `playTimeSeconds` as "hh:mm:ss". */
@@ -769,34 +580,9 @@ export class LiveLessonDetailControllerV2 extends Controller {
     if (index >= 0) this.hearts.splice(index, 1);
   }
 
-  // ---- questions to the teacher, error reports ----
-
-  getQuestionAndAnswersList(page: number): Promise<QuestionAndAnswerRes> {
-    return this.deps.zelo().getQuestionAndAnswersList(QA_PAGE_SIZE, page, this.sectionId);
-  }
-
   /** Runs the page's action unless its tag ran within `windowMs`; true when it ran. */
   throttle(tag: (typeof THROTTLE_TAGS)[keyof typeof THROTTLE_TAGS], windowMs: number, action: () => void): boolean {
     return this.deps.throttles.throttle(tag, windowMs, action);
-  }
-
-  createQuestion(content: string, title: string): Promise<LiveQuestion> {
-    return this.deps.zelo().createQuestion(content, this.sectionId, title);
-  }
-
-  async sendReportErrors(report: ReportErrorsRequest): Promise<boolean> {
-    runInAction(() => (this.isSendingReport = true));
-    try {
-      await this.deps.zelo().reportErrors(report);
-      this.deps.toast(tr('submit_report_success'), 'success');
-      return true;
-    } catch (error) {
-      if (error instanceof NetworkException) this.deps.toast(error.message, 'error');
-      log.warn(`report failed: ${describe(error)}`, { name: LOG_NAME });
-      return false;
-    } finally {
-      runInAction(() => (this.isSendingReport = false));
-    }
   }
 
   /** The lesson's detail for its video player, through the controller's own client. */

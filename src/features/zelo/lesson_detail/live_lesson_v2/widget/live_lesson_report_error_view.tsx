@@ -89,13 +89,13 @@ export const LiveLessonReportErrorView = observer(function LiveLessonReportError
   const trimmed = text.trim().length;
   const isValid = trimmed >= MIN_LENGTH && trimmed <= MAX_LENGTH;
   const counter = text.length < MIN_LENGTH || text.length > MAX_LENGTH ? trParams('title_contains', { min: String(MIN_LENGTH), max: String(MAX_LENGTH) }) : `${text.length}/${MAX_LENGTH}`;
-  const enabled = !running && isValid && !controller.isSendingReport;
+  const enabled = !running && isValid && !controller.asks.isSendingReport;
 
   const send = async () => {
     if (!enabled) return;
     const lesson = controller.lesson;
     const request = new ReportErrorsRequest({ lessonId: lesson.id, sectionId: lesson.study?.id ?? null, content: text.trim(), videoAt: controller.playTimeTxt, type: selectedType });
-    const sending = controller.sendReportErrors(request);
+    const sending = controller.asks.sendReportErrors(request);
     controller.trackingEvent('zelo_live_error_sent');
     if (!(await sending)) return;
     latest.current = REPORT_COOLDOWN_SECONDS;
@@ -135,7 +135,7 @@ export const LiveLessonReportErrorView = observer(function LiveLessonReportError
           radius={8}
           isUpper={false}
           padding={{ top: 0, bottom: 0, left: 0, right: 0 }}
-          isLoading={controller.isSendingReport}
+          isLoading={controller.asks.isSendingReport}
           onPressed={() => void send()}
         />
       </fieldset>

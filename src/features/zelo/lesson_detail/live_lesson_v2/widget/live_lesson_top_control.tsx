@@ -26,7 +26,7 @@ export const LiveLessonTopControl = observer(function LiveLessonTopControl({ onR
       return;
     }
     const lesson = controller.lesson;
-    const seconds = Math.floor((Date.now() - controller.openedAt) / 1000);
+    const seconds = Math.floor((Date.now() - controller.tracking.openedAt) / 1000);
     const gradeId = Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null;
     void logTLEvent(
       new TLFirebaseParamsZeloClass('live_lesson_live_study_duration', gradeId, {

@@ -73,7 +73,7 @@ export class QuestionAndAnswerTabState {
 
   constructor(private readonly controller: LiveLessonDetailControllerV2) {
     // Without a section there is nothing to ask for: the list would hold every lesson's questions.
-    this.list = new QuestionAndAnswerList((page) => (controller.sectionId === null ? null : controller.getQuestionAndAnswersList(page)));
+    this.list = new QuestionAndAnswerList((page) => (controller.sectionId === null ? null : controller.asks.getQuestionAndAnswersList(page)));
     makeObservable(this, { isCreating: observable, startAsking: action, leaveForm: action });
   }
 
@@ -98,7 +98,7 @@ export class QuestionAndAnswerTabState {
   /** Sends the question, then shows the list with it; a failure keeps the form and what was typed. */
   submit = async (title: string, content: string): Promise<void> => {
     try {
-      await this.controller.createQuestion(content, title);
+      await this.controller.asks.createQuestion(content, title);
     } catch (error) {
       TLSnackBar.error(questionErrorText(error));
       return;
