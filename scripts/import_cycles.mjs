@@ -13,9 +13,6 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-/** Whether cycles in server/ fail the check too. */
-const SERVER_CHECKED = false;
-
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE_DIRS = ['src', ...listDirs('packages').map((p) => join('packages', p, 'src')), 'server'];
 const ALIASES = [
@@ -275,11 +272,7 @@ if (main) {
     console.log(`type-only imports counted: ${long} cycle(s) of more than two files, ${cycles.length - long} group(s) of two-file cycles`);
     process.exit(long ? 1 : 0);
   }
-  const found = refusedCycles(graph);
-  const inServer = (c) => c.members.every((m) => m.startsWith('server/'));
-  // The server's areas are listed; they fail the check once SERVER_CHECKED says so.
-  const refused = SERVER_CHECKED ? found : found.filter((c) => !inServer(c));
-  const listed = found.filter((c) => !refused.includes(c));
+  const refused = refusedCycles(graph);
   if (process.argv.includes('--json')) {
     console.log(JSON.stringify(refused, null, 2));
   } else {
@@ -287,10 +280,8 @@ if (main) {
     if (process.argv.includes('--all')) {
       for (const c of findCycles(graph, { types: true }).filter((c) => !c.long)) print('two-file type cycle (allowed)', c);
     }
-    for (const c of listed) print(`server/, not yet refused: ${c.kind === 'runtime' ? 'cycle at run time' : 'cycle through type-only imports'}`, c);
     const runtime = refused.filter((c) => c.kind === 'runtime').length;
     console.log(`${runtime} cycle(s) at run time, ${refused.length - runtime} more of more than two files through type-only imports`);
-    if (listed.length) console.log(`${listed.length} more in server/, listed only`);
   }
   process.exit(refused.length ? 1 : 0);
 }

@@ -71,6 +71,20 @@ describe('the question types', () => {
   });
 });
 
+describe('the server', () => {
+  const inServer = (file: string) => file.startsWith('server/');
+  // Read once, before the case: every server module is parsed.
+  let graph: ImportGraph;
+  beforeAll(() => {
+    graph = buildGraph({ from: inServer });
+  }, 60_000);
+
+  // Each area's data, rules and routes point one way: the media folders, the pictures and the practices included.
+  it('closes no cycle the check refuses', () => {
+    expect(refusedCycles(graph).map(({ kind, example }) => ({ kind, example }))).toEqual([]);
+  });
+});
+
 describe('kinds of import', () => {
   it.each([
     ["import { a } from './x';", 'static'],

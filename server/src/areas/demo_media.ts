@@ -1,19 +1,15 @@
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ApiError } from '../envelope';
 import { sendMediaFile, STATIC_MEDIA_HEADERS } from '../media_files';
 import type { AreaModule } from './area';
 import { findCourse, findLesson } from './demo_catalogue';
 import { OWN_ONLY_COURSES } from './demo_own_courses';
 import { findClass } from './live_class/demo_classes';
+import { DEMO_AUDIO_DIR, DEMO_IMAGES_DIR, DEMO_THEME_DIR, DEMO_VIDEOS_DIR } from './media_dirs';
 
-const MEDIA_DIR = fileURLToPath(new URL('../../media', import.meta.url));
-export const DEMO_IMAGES_DIR = join(MEDIA_DIR, 'images');
-export const DEMO_VIDEOS_DIR = join(MEDIA_DIR, 'video');
-export const DEMO_AUDIO_DIR = join(MEDIA_DIR, 'audio');
-export const DEMO_THEME_DIR = join(MEDIA_DIR, 'theme');
+export { DEMO_AUDIO_DIR, DEMO_IMAGES_DIR, DEMO_THEME_DIR, DEMO_VIDEOS_DIR } from './media_dirs';
 
 /** An address that never holds a picture, for the app's broken-image paths. */
 export const MISSING_IMAGE_PATH = '/media/images/missing/missing.webp';

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { sendMediaFile } from '../media_files';
 import type { AreaModule } from './area';
-import { DEMO_IMAGES_DIR } from './demo_media';
+import { DEMO_IMAGES_DIR } from './media_dirs';
 import { object, TEXT } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 

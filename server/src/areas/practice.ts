@@ -7,7 +7,7 @@ import { ACCESS, requireUser } from './kit/access';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { EXAM_CATEGORIES, EXAM_LEVELS, EXAM_PAPERS, examPaper, type ExamPaper } from './practice_exam_papers';
-import type { NationalPractice } from './practice_linked_tests';
+import type { NationalPractice } from './practice_records';
 import { serverNow } from '../clock';
 import { imgUrl } from './pictures';
 import { vietnamHourMinute } from '../vietnam_time';

@@ -3,7 +3,7 @@
 import { TypeCode } from 'tavilo_app_common/question_logic';
 import { findCourse, SUBJECT, type DemoCourse } from './demo_catalogue';
 import { examPaper, examPaperQuestions } from './practice_exam_papers';
-import type { DemoPractice, DemoQuestion } from './practice_questions';
+import type { DemoPractice, DemoQuestion, NationalPractice } from './practice_records';
 import { randomFrom } from './kit/seeded_random';
 import { SUMMER_WEEK_QUESTIONS, summerWeekOf } from './summer_weeks';
 
@@ -329,13 +329,6 @@ const FIXED_TESTS: Record<number, () => DemoPractice> = {
   [SAMPLE_REVIEW_EXAM]: () => makeTest(SAMPLE_REVIEW_EXAM, { title: 'Toán lớp 3 – Ôn tập phép nhân', ...GRADE_3_MATHS, minutes: 15, count: 10, kind: 'times' }),
   [ANIMALS_TEST]: () => makeTest(ANIMALS_TEST, { title: 'Tiếng Anh lớp 3 – Kiểm tra 15 phút: Animals', subjectId: SUBJECT.english, gradeId: 3, minutes: 15, count: 10, bank: ANIMALS }),
 };
-
-/** The national-exam practice of the home's hot list and the exam catalogue: a grade-12 paper of its subject. */
-export interface NationalPractice {
-  id: number;
-  title: string;
-  subjectId: number | null;
-}
 
 /** A paper of the exam catalogue as a timed test: its reviewed questions, ninety minutes. */
 function paperTest(id: number): DemoPractice | null {

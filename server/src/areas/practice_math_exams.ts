@@ -3,7 +3,7 @@
 // grade; exam 23, six types that the demo pupil has finished with some answers
 // wrong, for the answer review.
 import { TypeCode } from 'tavilo_app_common/question_logic';
-import type { DemoPractice, DemoQuestion } from './practice_questions';
+import type { DemoPractice, DemoQuestion } from './practice_records';
 
 const HALF = '\\(\\frac{1}{2}\\)';
 const PICTURES = '/media/images/questions';

@@ -12,49 +12,11 @@ import { MATH_EXAM_PRACTICES } from './practice_math_exams';
 import { linkedTest } from './practice_linked_tests';
 import { nationalPractice } from './practice';
 import { serverNow } from '../clock';
+import type { DemoPractice, DemoQuestion } from './practice_records';
 
 type JsonMap = Record<string, unknown>;
 
-export interface DemoQuestion {
-  id: number;
-  type_code: string;
-  title: string;
-  content_text?: string;
-  content_image?: string;
-  stem?: string;
-  comment?: string;
-  comment_youtube_id?: string;
-  file_audio?: string;
-  level: number;
-  answers: unknown;
-  /** A drag-and-drop question's word bank, in display order. */
-  sub_answer?: string[];
-}
-
-/** Which attempt the demo pupil has of a practice (seeded by the answers area). */
-export type DemoState = 'new' | 'unfinished' | 'finished' | 'no_try_left';
-
-export interface DemoPractice {
-  id: number;
-  title: string;
-  subject_id: number;
-  grade_id: number;
-  duration_minute: number;
-  /** Seconds allowed; the duration in seconds when absent. */
-  total_time?: number;
-  /** Attempts allowed; unlimited when absent. */
-  qty_try?: number;
-  /** Guests must sign in before they start it. */
-  guests_sign_in: boolean;
-  /** The signed-in pupil's last attempt, by its result id only. */
-  last_attempt_id: number | null;
-  demo_state?: DemoState;
-  /** The demo pupil's answers of a finished attempt; the right ones (bar the last two types) when absent. */
-  demo_answers?: unknown[][];
-  /** The teacher-style comment a submit answers with; the competencies name their questions by position. */
-  result_comment?: { title_comment: string; content_comment: string; competency_assessment: { folder_name: string; questions: number[]; comment: string }[] };
-  questions: DemoQuestion[];
-}
+export type { DemoPractice, DemoQuestion, DemoState } from './practice_records';
 
 interface PracticeFixture {
   /** Question lists shared by several practices; a practice's copy gets ids of its own. */
