@@ -215,6 +215,49 @@ describe('sending', () => {
     expect(counted.interactions).toBe(1);
   });
 
+  it.each([
+    ['sends again after a busy refusal, until it is taken', [503, 503, 200], 3],
+    ['gives up after its few tries', [503, 503, 503, 503, 503], 4],
+    ['sends once after any other refusal', [429], 1],
+  ])('%s', async (_case, statuses, sends) => {
+    // Answers in turn: a busy server handled nothing of the send.
+    class AnsweringSocket extends AckRoomSocket {
+      override timeout() {
+        return {
+          emitWithAck: (event: string, payload: unknown) => {
+            this.emitted.push([event, payload]);
+            const status = statuses.shift() ?? 200;
+            return Promise.resolve(status === 200 ? { success: true, data: null } : { success: false, statusCode: status, message: 'Máy chủ đang bận' });
+          },
+        };
+      }
+    }
+    const { controller, socket, scheduler } = room({ socket: new AnsweringSocket() });
+    controller.inputController.setText('Chào cô');
+    controller.sendNewComment();
+    for (let i = 0; i < 6; i++) {
+      await settle();
+      scheduler.advance(1000);
+    }
+    expect(sent(socket, 'client_new_comment')).toHaveLength(sends);
+  });
+
+  it('sends nothing more of a busy refusal once the room closes', async () => {
+    class BusySocket extends AckRoomSocket {
+      override timeout() {
+        return { emitWithAck: (event: string, payload: unknown) => (this.emitted.push([event, payload]), Promise.resolve({ success: false, statusCode: 503, message: 'bận' })) };
+      }
+    }
+    const { controller, socket, scheduler } = room({ socket: new BusySocket() });
+    controller.inputController.setText('Chào cô');
+    controller.sendNewComment();
+    await settle();
+    controller.onClose();
+    scheduler.advance(5000);
+    await settle();
+    expect(sent(socket, 'client_new_comment')).toHaveLength(1);
+  });
+
   it('sends nothing inside the interval, and again once it has passed', async () => {
     const { controller, socket, scheduler } = room({ bouncing: 3 });
     installTestNavigator(['/room']);

@@ -17,9 +17,13 @@ import { AuthStore } from '@/store/auth_store';
 import { livestreamNotice } from '../widgets/livestream_notice';
 import { isBlankText } from '@/extensions/string_extension';
 import { LIVESTREAM_ROOM_EVENTS as EVENTS, readFurther, type AnyClientEvent, type SendOf } from 'tavilo_core/realtime/socket_events';
+import type { TimerHandle } from 'tavilo_core/player/clock';
 
 /** How long a send waits for the server's answer before it is sent again. */
 const SEND_ACK_MS = 8000;
+/** A send the server turned away as busy (handled not at all) goes again after its Retry-After, a few times. */
+const BUSY_RETRY_MS = 1000;
+const BUSY_RETRIES = 3;
 
 export const ROOM_PREFIX = 'livestream-room-';
 
@@ -104,10 +108,23 @@ export class LivestreamCommentController extends ICommentController {
     this.rateStorage().increaseLivestreamCommentCount();
   }
 
-  /** Sends with an acknowledgement; a refusal or a lost answer is logged, and the room's events tell the rest. */
-  private send<E extends AnyClientEvent>(event: E, payload: SendOf<E> & object): void {
+  private readonly busyRetries = new Set<TimerHandle>();
+
+  /**
+   * Sends with an acknowledgement; a busy refusal is sent again a little later, any other refusal or a
+   * lost answer is logged, and the room's events tell the rest.
+   */
+  private send<E extends AnyClientEvent>(event: E, payload: SendOf<E> & object, attempt = 0): void {
     if (!this.socket) return;
     this.channel.emitWithAck(event, payload, { timeout: SEND_ACK_MS }).catch((error: unknown) => {
+      if (error instanceof SocketAckError && error.statusCode === 503 && attempt < BUSY_RETRIES && !this.closed) {
+        const timer = this.scheduler.setTimeout(() => {
+          this.busyRetries.delete(timer);
+          this.send(event, payload, attempt + 1);
+        }, BUSY_RETRY_MS);
+        this.busyRetries.add(timer);
+        return;
+      }
       const why = error instanceof SocketAckError ? `${error.reason}: ${error.message}` : String(error);
       this.logger.warn(`${event.name} in room ${String(this.roomId)} not applied (${why})`, { name: COMMENT_LOG, error });
     });
@@ -318,6 +335,12 @@ export class LivestreamCommentController extends ICommentController {
   sendDeleteComment(id: string): void {
     this.countInteraction();
     this.send(EVENTS.deleteComment, { room_id: this.roomId, id });
+  }
+
+  override onClose(): void {
+    for (const timer of this.busyRetries) this.scheduler.cancel(timer);
+    this.busyRetries.clear();
+    super.onClose();
   }
 
   sendNewComment(): void {
