@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
 import { currentRoute, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
@@ -13,11 +14,13 @@ const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUl
 
 const post = (path: string, data: unknown) => fetch(`${backEnd.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
 
+const tokenOf = new WeakMap<Page, string>();
+
 async function pupil(browser: Browser, phone: string, deviceId: string): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await backEnd.seedRemoteConfig(page);
-  await signInThroughPreferences(page, context, { phone, deviceId, grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
+  tokenOf.set(page, await signInThroughPreferences(page, context, { phone, deviceId, grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base }));
   await keepServerPopupAway(page);
   await page.goto(`${backEnd.base}/main-page`);
   await waitForStartUp(page);
@@ -113,4 +116,69 @@ test.describe('the group chat room', () => {
     await card.getByRole('menuitem', { name: 'Trả lời' }).click();
     await expect(card).toBeHidden();
   });
+
+  test('a long picture from the gallery is shrunk on the phone and goes out in a message the server takes', async ({ browser }, testInfo) => {
+    test.setTimeout(120_000);
+    const a = await pupil(browser, '0912345678', 'e2e-group-chat-long-picture');
+    // Opened from a link to the class group's room.
+    await a.goto(`${backEnd.base}/group-chat-detail?group_id=${CLASS_5A}`);
+    await waitForStartUp(a);
+    await expect(room(a).getByText('Dạ vâng ạ. Chúc cả lớp ngủ ngon!')).toBeVisible({ timeout: 20_000 });
+
+    // A tall screenshot of noise: its 500 px wide thumbnail alone is far over what a message may carry.
+    await top(a).getByRole('button', { name: 'Chọn ảnh' }).click();
+    await a.getByTestId('asset-picker-input').setInputFiles({ name: 'bai_dai.png', mimeType: 'image/png', buffer: noisePng(600, 3000) });
+    await a.getByRole('checkbox', { name: 'Chọn bai_dai.png' }).click();
+    await a.getByRole('button', { name: /^Đồng ý/ }).click();
+    await expect(top(a).getByLabel('Ảnh đính kèm').first()).toBeVisible();
+    await shot(a, testInfo, 'long-picture-attached');
+    await top(a).getByRole('button', { name: 'Viết tin nhắn...' }).click();
+    await a.getByRole('textbox', { name: 'Gửi tin nhắn' }).fill('Bài dài quá các bạn ơi');
+    await a.getByRole('button', { name: 'Gửi', exact: true }).click();
+
+    const sent = room(a).getByTestId('user-message').filter({ hasText: 'Bài dài quá các bạn ơi' });
+    await expect(sent).toHaveCount(1, { timeout: 20_000 });
+    await expect(a.getByText('Ảnh quá lớn', { exact: false })).toHaveCount(0);
+    await expect(sent.getByRole('button', { name: 'Xem ảnh' })).toBeVisible();
+    // The picture as the server keeps it: a JPEG within its cap.
+    const page1 = await fetch(`${backEnd.base}/api/group-chat/comment/list/${CLASS_5A}`, { headers: { authorization: `Bearer ${tokenOf.get(a)}` } });
+    const messages = (await page1.json()).data as { comment: string; images: string[] }[];
+    const [address] = messages.find((m) => m.comment === 'Bài dài quá các bạn ơi')!.images;
+    const stored = Buffer.from(await (await fetch(new URL(address, backEnd.base))).arrayBuffer());
+    expect(stored.length).toBeLessThanOrEqual(512 * 1024);
+    expect([...stored.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    await shot(a, testInfo, 'long-picture-sent');
+  });
 });
+
+/** A PNG of random pixels, which no encoder can make small. */
+function noisePng(width: number, height: number): Buffer {
+  const row = width * 3 + 1;
+  const raw = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * row] = 0;
+    for (let x = 1; x < row; x++) raw[y * row + x] = Math.floor(Math.random() * 256);
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
