@@ -221,8 +221,9 @@ describe('sending', () => {
     ['sends once after any other refusal', [429], 1],
   ])('%s', async (_case, statuses, sends) => {
     // Answers in turn: a busy server handled nothing of the send.
-    class AnsweringSocket extends AckRoomSocket {
-      override timeout() {
+    class AnsweringSocket extends FakeRoomSocket {
+      auth: Record<string, unknown> = {};
+      timeout() {
         return {
           emitWithAck: (event: string, payload: unknown) => {
             this.emitted.push([event, payload]);
@@ -232,7 +233,7 @@ describe('sending', () => {
         };
       }
     }
-    const { controller, socket, scheduler } = room({ socket: new AnsweringSocket() });
+    const { controller, socket, scheduler } = room({ socket: new AnsweringSocket() as unknown as AckRoomSocket });
     controller.inputController.setText('Chào cô');
     controller.sendNewComment();
     for (let i = 0; i < 6; i++) {
@@ -243,12 +244,13 @@ describe('sending', () => {
   });
 
   it('sends nothing more of a busy refusal once the room closes', async () => {
-    class BusySocket extends AckRoomSocket {
-      override timeout() {
+    class BusySocket extends FakeRoomSocket {
+      auth: Record<string, unknown> = {};
+      timeout() {
         return { emitWithAck: (event: string, payload: unknown) => (this.emitted.push([event, payload]), Promise.resolve({ success: false, statusCode: 503, message: 'bận' })) };
       }
     }
-    const { controller, socket, scheduler } = room({ socket: new BusySocket() });
+    const { controller, socket, scheduler } = room({ socket: new BusySocket() as unknown as AckRoomSocket });
     controller.inputController.setText('Chào cô');
     controller.sendNewComment();
     await settle();
