@@ -9,9 +9,11 @@ import { ScreenRenderMiddleware } from './screen_render_middleware';
 
 let navigator: AppNavigator | undefined;
 
-// The main page's module is large: loaded once before the cases, so a case times the page, not the import.
+const UNTRACED = ['/web_view', '/video-simulation', '/sign_in_v2', '/zelo-live-lesson-detail', '/result-revise-example'];
+
+// The pages' modules are large: loaded once before the cases, so a case times the page, not the import.
 beforeAll(async () => {
-  await resolveRoute(appRouteTable, '/main-page').page();
+  await Promise.all(['/main-page', ...UNTRACED].map((route) => resolveRoute(appRouteTable, route).page()));
 }, 60_000);
 
 function open(routes: RouteTable, initialRoute: string): void {
@@ -50,7 +52,7 @@ describe('ScreenRenderMiddleware', () => {
     expect(traces[0].attributes.get('screen')).toBe('/main-page');
   });
 
-  it.each(['/web_view', '/video-simulation', '/sign_in_v2', '/zelo-live-lesson-detail', '/result-revise-example'])(
+  it.each(UNTRACED)(
     'sends nothing for the untraced route %s',
     async (route) => {
       const perf = new LocalPerformance();
