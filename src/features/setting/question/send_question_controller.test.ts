@@ -1,8 +1,10 @@
+import { NetworkException } from 'tavilo_app_auth';
+import { SHARED_PICTURE_TEXTS } from 'tavilo_core/forms/shared_pictures';
 import { Get } from '@/framework';
 import { AskAnswerModel } from '@/models/ask_answer/ask_answer_model';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { fakeNavigator, setUpAppKit } from '../../../../test/app_kit';
-import { SendQuestionController } from './send_question_controller';
+import { SEND_FAILED, SendQuestionController } from './send_question_controller';
 import { sendQuestionRecord, testSendQuestionDeps, type SendQuestionTestOptions } from './send_question_test_deps';
 
 setUpAppKit();
@@ -51,5 +53,15 @@ describe('sending a question', () => {
 
     expect(record.calls).toEqual(['subjects', 'send Chính tả 5 2 Khi nào viết s?']);
     expect(overlays(nav)).toEqual([]);
+  });
+
+  it.each([
+    ['the server’s reason for a refusal', () => Promise.reject(new NetworkException(400, SHARED_PICTURE_TEXTS.tooLarge)), SHARED_PICTURE_TEXTS.tooLarge],
+    ['a plain failure for anything else', () => Promise.reject(new Error('socket hang up')), SEND_FAILED],
+  ])('tells %s and keeps the form', async (_name, send, shown) => {
+    const { controller, nav } = await filledForm({ send });
+    await controller.submit();
+    expect(nav.stack.filter((entry) => entry.kind === 'snackbar').map((entry) => entry.content)).toEqual([shown]);
+    expect([controller.title.value, controller.content.value]).toEqual(['Chính tả', 'Khi nào viết s?']);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { HttpFailure, NetworkException } from 'tavilo_app_auth';
 import { Controller, Get, Rx, rootNavigator, type AppNavigator } from '@/framework';
 import type { Subject } from '@/models/common/subject';
 import type { GradeData } from '@/models/grade_data/grade_data';
@@ -19,6 +20,13 @@ export const MAX_QUESTION_PICTURES = 3;
 export const SEND_SUCCESS = 'Bạn đã gửi thành công câu hỏi, cố vấn của tavilo sẽ liên hệ lại.';
 export const SEND_MISSING = 'Vui lòng điền câu trả lời để có thể gửi đi';
 export const SEND_FAILED = 'Gửi không thành công, hãy thử lại';
+
+/** The server's own reason for refusing the question (a picture too large, the day's pictures used up); null otherwise. */
+function refusalText(error: unknown): string | null {
+  // The HTTP stack hands the refusal over inside its failure.
+  const cause = error instanceof HttpFailure ? error.error : error;
+  return cause instanceof NetworkException && cause.message.trim() !== '' ? cause.message : null;
+}
 
 export interface Choice {
   name: string | null;
@@ -131,7 +139,7 @@ export class SendQuestionController extends Controller {
         await this.deps.client().sendQuestion(request);
       } catch (error) {
         log.error(`sendQuestion: ${String(error)}`, { error });
-        if (!this.closed) void this.deps.navigator().showSnackbar(SEND_FAILED, { durationMs: 4000 });
+        if (!this.closed) void this.deps.navigator().showSnackbar(refusalText(error) ?? SEND_FAILED, { durationMs: 4000 });
         return;
       }
       if (this.closed) return;
