@@ -105,14 +105,28 @@ describe('load shedding on the sockets', () => {
 });
 
 describe('eventLoopLag', () => {
-  it('reads how long the loop has been held past its timer', () => {
+  const hold = (ms: number) => {
+    const started = performance.now();
+    while (performance.now() - started < ms);
+  };
+  // One turn of the loop: the timer, overdue after a hold, runs before a timeout of 0.
+  const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('reads no lag of a lone stall, and how long the loop is held once it was late before', async () => {
     const monitor = eventLoopLag(5);
     expect(monitor.lagMs()).toBe(0);
     monitor.start();
     try {
-      const started = performance.now();
-      while (performance.now() - started < 80);
+      hold(80);
+      // The requests behind one slow answer are served.
+      expect(monitor.lagMs()).toBe(0);
+      await turn();
+      hold(80);
       expect(monitor.lagMs()).toBeGreaterThanOrEqual(70);
+      // A loop on time again: the late run is behind it, however late it was.
+      await turn();
+      await turn();
+      expect(monitor.lagMs()).toBeLessThan(MAX_LAG_MS);
     } finally {
       monitor.stop();
     }

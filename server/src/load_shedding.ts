@@ -7,9 +7,8 @@ import { isAppApiPath } from './media_addresses';
 import { SOCKET_NAMESPACES } from './sockets';
 
 /**
- * The event loop's lag past which new API requests are refused. A request waits about as long as the
- * loop lags, so a refusal still comes within a few dozen milliseconds, while a single slow answer or
- * a garbage collection seldom reaches it.
+ * The standing lag of the event loop past which new API requests are refused. A request waits about as
+ * long as the loop lags, so a refusal still comes within a few dozen milliseconds.
  */
 export const MAX_LAG_MS = 30;
 /** What a refused client is told to wait before it tries again. */
@@ -24,10 +23,12 @@ export interface LagMonitor {
 }
 
 /**
- * Measures the event loop's lag with a timer due every `intervalMs`: the lateness of its last run,
- * or of the run it is overdue for right now, whichever is more. The second part answers at once
- * while a burst of requests holds the loop, before the timer gets its turn. Reads 0 until started,
- * so that the work of starting up counts as no lag.
+ * Measures how long work stands waiting in the event loop, with a timer due every `intervalMs`: the
+ * lateness of its last run and of the run it is overdue for right now, whichever is less. Under an
+ * overload both stay high, and the second answers at once while a burst of requests holds the loop;
+ * a lone stall (one slow answer, a garbage collection, the machine taking the core away once) makes
+ * only one of them high, and the requests it held are served. Reads 0 until started, so that the work
+ * of starting up counts as no lag.
  */
 export function eventLoopLag(intervalMs = 10): LagMonitor & { start(): void } {
   let due = Infinity;
@@ -44,7 +45,7 @@ export function eventLoopLag(intervalMs = 10): LagMonitor & { start(): void } {
       }, intervalMs);
       timer.unref();
     },
-    lagMs: () => Math.max(last, performance.now() - due),
+    lagMs: () => Math.max(0, Math.min(last, performance.now() - due)),
     stop: () => {
       if (timer) clearInterval(timer);
       timer = null;
