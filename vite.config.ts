@@ -149,6 +149,10 @@ export default defineConfig({
           css: { include: /\.module\.css$/ },
           include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
           setupFiles: ['./test/setup.ts'],
+          // Most cases draw a page in jsdom: well under a second on a quiet machine, but CI's machine is shared,
+          // and at twice its cores in load such a case takes several. One that needs long even on a quiet machine
+          // says so with a time-out of its own.
+          testTimeout: 10_000,
         },
       },
       {
