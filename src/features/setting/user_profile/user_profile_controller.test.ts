@@ -5,13 +5,16 @@ import { UpdateProfileRequest } from '@/models/request/update_profile_request';
 import { User } from '@/models/user/user';
 import { setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
 import { log } from '@/platform/logger';
-import { TLClient } from '@/service/lazy_services';
+import { loadService, TLClient } from '@/service/lazy_services';
 import { UserStore } from '@/store/user_store';
 import { CHOOSE_BIRTHDAY, UPDATE_FAILED, UPDATE_SUCCESS, UserProfileController, type UserProfileDeps } from './user_profile_controller';
 import { testUserProfileDeps, userProfileRecord } from './user_profile_test_deps';
 import { envelope, ProfileHost, refusal } from './profile_test_kit';
 
 setUpApiClientTestKit();
+// The main client and its HTTP stack load once for the file: inside the first case their import outlasted
+// its one-second wait for the first answer on a busy machine.
+beforeAll(() => loadService('TLClient'), 60_000);
 
 const PUPIL = {
   id: 9,
