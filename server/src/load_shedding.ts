@@ -80,7 +80,16 @@ type AllowRequest = (request: IncomingMessage, callback: (error: string | null |
 export function registerLoadShedding(app: FastifyInstance, lagMs: () => number, limitMs = MAX_LAG_MS): void {
   app.addHook('onRequest', (request, reply, done) => {
     if (lagMs() <= limitMs || !isAppApiPath(request.url.split('?')[0])) return done();
-    reply.code(503).header('retry-after', String(RETRY_AFTER_SECONDS)).send(busy());
+    // Written straight out: under an overload a refusal must cost next to nothing beside an answer.
+    const body = JSON.stringify(busy());
+    reply.hijack();
+    reply.raw.writeHead(503, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      'retry-after': String(RETRY_AFTER_SECONDS),
+      'x-content-type-options': 'nosniff',
+    });
+    reply.raw.end(body);
   });
 }
 
