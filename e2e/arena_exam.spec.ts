@@ -49,15 +49,18 @@ const examArgs = (match: Match, subjectId: number) => ({
   summer_event: false,
 });
 
-/** The running match's default exam page, opened from the signed-in home, at its first question. */
-async function openRunningExam(page: Page) {
+/**
+ * The running match's default exam page, opened from the signed-in home, at question `number`: the
+ * page goes on after the questions the pupil answered before, which stay for the match.
+ */
+async function openRunningExam(page: Page, number = 1) {
   const match = await runningMatch();
   await startOnHome(page);
   await openRoute(page, '/exam-arena-default', examArgs(match, 4));
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/exam-arena-default');
   const exam = top(page);
-  const first = exam.getByRole('region', { name: 'Câu hỏi 1' });
-  await expect(first.getByText('Chọn 1 đáp án')).toBeVisible({ timeout: 15_000 });
+  const first = exam.getByRole('region', { name: `Câu hỏi ${number}` });
+  await expect(first.getByRole('radio').first()).toBeVisible({ timeout: 15_000 });
   return { exam, first };
 }
 
@@ -65,6 +68,24 @@ test.describe('arena exam', () => {
   test.describe.configure({ mode: 'serial' });
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
+
+  // First: it answers nothing, and the cases after it go on from the questions answered before them.
+  test('the maths match opens the maths exam page with the question in TeX', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    const match = await runningMatch();
+    await startOnHome(page);
+    await openRoute(page, '/exam-arena-math', examArgs(match, 1));
+    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/exam-arena-math');
+
+    const first = top(page).getByRole('region', { name: 'Câu hỏi 1' });
+    await expect(first.getByText('Chọn 1 đáp án')).toBeVisible({ timeout: 15_000 });
+    await expect(first.locator('.katex').first()).toBeVisible();
+    await shot(page, testInfo, 'arena-exam-math');
+
+    // Back is refused: the exam ends only by its submission or its clock.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/exam-arena-math');
+  });
 
   test('the pupil answers a choice question, sees the alert and the next question, and the trophy shows the rank of the save', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
@@ -93,7 +114,8 @@ test.describe('arena exam', () => {
 
   test('offline, the answer waits for its verdict with the asking mascot, and the count takes it once the save gets through', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
-    const { exam, first } = await openRunningExam(page);
+    // The case before answered question 1 (right): the page opens at question 2, a true-or-false one whose first option is right.
+    const { exam, first } = await openRunningExam(page, 2);
     // The connection drops: every save of an answer fails on the way.
     let cut = true;
     await page.route('**/v1/api/lightning-fast/*/update-answer', (route) => (cut ? route.abort('internetdisconnected') : route.fallback()));
@@ -105,12 +127,12 @@ test.describe('arena exam', () => {
     await expect(waiting).toContainText('kết quả sẽ cập nhật sau');
     await shot(page, testInfo, 'arena-exam-waiting-verdict');
     await expect(waiting).toBeHidden({ timeout: 10_000 });
-    await expect(exam.getByRole('region', { name: 'Câu hỏi 2' })).toBeVisible();
-    await expect(exam.getByLabel('Số câu đúng')).toHaveText(' 0');
+    await expect(exam.getByRole('region', { name: 'Câu hỏi 3' })).toBeVisible();
+    await expect(exam.getByLabel('Số câu đúng')).toHaveText(' 1');
 
     // Back online, the kept answer is sent again and its verdict counts.
     cut = false;
-    await expect(exam.getByLabel('Số câu đúng')).toHaveText(' 1', { timeout: 20_000 });
+    await expect(exam.getByLabel('Số câu đúng')).toHaveText(' 2', { timeout: 20_000 });
     await shot(page, testInfo, 'arena-exam-late-verdict');
   });
 
@@ -138,20 +160,4 @@ test.describe('arena exam', () => {
     await shot(page, testInfo, 'arena-banner-question-corner');
   });
 
-  test('the maths match opens the maths exam page with the question in TeX', async ({ page }, testInfo) => {
-    test.setTimeout(90_000);
-    const match = await runningMatch();
-    await startOnHome(page);
-    await openRoute(page, '/exam-arena-math', examArgs(match, 1));
-    await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('/exam-arena-math');
-
-    const first = top(page).getByRole('region', { name: 'Câu hỏi 1' });
-    await expect(first.getByText('Chọn 1 đáp án')).toBeVisible({ timeout: 15_000 });
-    await expect(first.locator('.katex').first()).toBeVisible();
-    await shot(page, testInfo, 'arena-exam-math');
-
-    // Back is refused: the exam ends only by its submission or its clock.
-    await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('/exam-arena-math');
-  });
 });

@@ -43,7 +43,7 @@ test.describe('the arena lobby', () => {
   test.beforeAll(() => backEnd.start());
   test.afterAll(() => backEnd.stop());
 
-  test('two pupils chat before a match, one reserves a place, the other sees it, and the lobby turns to the running match by itself', async ({ browser }, testInfo) => {
+  test('two pupils reserve a place before a match, one sees the other reserve, they chat, and the lobby turns to the running match by itself', async ({ browser }, testInfo) => {
     test.setTimeout(180_000);
     expect((await scenario(90 * 60)).ok).toBe(true);
     const a = await pupil(browser, '0912345678', 'e2e-arena-lobby-a', { gradeId: 5, grade: 'Lớp 5', bookId: 501 });
@@ -70,6 +70,19 @@ test.describe('the arena lobby', () => {
     await expect(top(b).getByLabel('Chọn lớp')).toHaveText('Lớp 5');
     await shot(a, testInfo, 'card-before');
 
+    // The match now starts a minute ahead; the lobbies still show the old time until something reloads them.
+    expect((await scenario(60)).ok).toBe(true);
+    // Only a pupil who reserved a place joins the match's room: B reserves first.
+    await cardB.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' }).click();
+    await b.getByRole('dialog', { name: 'Sĩ tử đã đăng ký thi thử' }).getByRole('button', { name: 'ĐỒNG Ý GIỮ CHỖ' }).click();
+    await expect(cardB.getByText('Đã giữ chỗ thi đấu', { exact: true })).toBeVisible({ timeout: 20_000 });
+    await cardA.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' }).click();
+    await a.getByRole('dialog', { name: 'Sĩ tử đã đăng ký thi thử' }).getByRole('button', { name: 'ĐỒNG Ý GIỮ CHỖ' }).click();
+    await expect(a.getByText('Giữ chỗ thành công')).toBeVisible();
+    await expect(cardA.getByText('Đã giữ chỗ thi đấu', { exact: true })).toBeVisible();
+    await expect(cardA.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' })).toHaveCount(0);
+    await expect(cardB.getByText('đã giữ chỗ thi đấu', { exact: true })).toBeVisible({ timeout: 20_000 });
+
     // Both in the match chat.
     for (const page of [a, b]) {
       await top(page).getByRole('region', { name: 'Trận đấu hiện tại' }).getByRole('button', { name: 'CHAT VỚI ĐỐI THỦ' }).click();
@@ -90,17 +103,9 @@ test.describe('the arena lobby', () => {
       await page.goBack();
       await route(page).toBe('/arena-page');
     }
-    // The match now starts 40 s ahead; the lobbies still show the old time until something reloads them.
-    expect((await scenario(40)).ok).toBe(true);
-    await cardA.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' }).click();
-    await a.getByRole('dialog', { name: 'Sĩ tử đã đăng ký thi thử' }).getByRole('button', { name: 'ĐỒNG Ý GIỮ CHỖ' }).click();
-    await expect(a.getByText('Giữ chỗ thành công')).toBeVisible();
-    await expect(cardA.getByText('Đã giữ chỗ thi đấu', { exact: true })).toBeVisible();
-    await expect(cardA.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' })).toHaveCount(0);
-    await expect(cardB.getByText('đã giữ chỗ thi đấu', { exact: true })).toBeVisible({ timeout: 20_000 });
 
     // At the new start A's lobby turns by its own timer.
-    await expect(cardA.getByText('Đang diễn ra')).toBeVisible({ timeout: 60_000 });
+    await expect(cardA.getByText('Đang diễn ra')).toBeVisible({ timeout: 70_000 });
     await expect(cardA.getByRole('button', { name: 'VÀO THI ĐẤU NGAY' })).toBeVisible();
     await expect(top(a).getByText('XẾP HẠNG ĐẤU TRƯỜNG')).toBeVisible();
     await shot(a, testInfo, 'card-running');

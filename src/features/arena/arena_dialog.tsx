@@ -12,6 +12,7 @@ import { ArenaService } from '@/service/lazy_services';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { ArenaController } from './page/arena_controller';
 import { showToast } from '@/utils/toast';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { PrimaryButton } from '@/widget/primary_button';
@@ -46,7 +47,8 @@ const defaultDeps = (): ArenaDialogDeps => ({
   registerArena: (gradeId, practiceId) => getIt.find(ArenaService).registerArena(gradeId, practiceId),
   fetchListArena: (gradeId) => getIt.find(ArenaService).fetchListArena(gradeId),
   store: () => find(ArenaStore),
-  gradeId: () => find(UserStore)?.getGradeId() ?? null,
+  // The grade the lobby shows, which the pupil may have picked there; the pupil's own grade elsewhere.
+  gradeId: () => find(ArenaController)?.gradeId || (find(UserStore)?.getGradeId() ?? null),
   isSignedIn: () => find(AuthStore)?.isLogin ?? false,
   signUp: () => showSignUpV2(toNamed),
   logEvent: (name, params) =>
