@@ -31,6 +31,10 @@ describe('the page and the back end score a recording alike', () => {
     const perfectOnPage = pairs.filter(([content, heard]) => pageScore(content, heard) === 1);
     const judgedRight = pairs.filter(([content, heard]) => voiceLogic.judgeRevision({ answers: [{ content }] }, [{ u: heard }]));
     expect(judgedRight).toEqual(perfectOnPage);
+    // A practice's answer passes above 0.6, by the same score.
+    const passedOnPage = pairs.filter(([content, heard]) => pageScore(content, heard) > 0.6);
+    const passedServed = pairs.filter(([content, heard]) => voiceLogic.score([{ u: heard }], [{ u: content }], { subjectId: 5 }));
+    expect(passedServed).toEqual(passedOnPage);
   });
 
   it.each<[string, string, string, number]>([
