@@ -88,7 +88,10 @@ describe("the question's key", () => {
     const mate = await signIn(server, buyer);
     const [a, b] = [await open(url, pupil.token), await open(url, mate.token)];
     const blocks = [heard(a, 'server_send_question'), heard(b, 'server_send_question')] as Block[][];
-    for (const s of [a, b]) await join(s);
+    const verdicts = [heard(a, 'server_submit_answer'), heard(b, 'server_submit_answer')] as { answers: Record<string, unknown>[] }[][];
+    const bystander = await open(url, (await signIn(server, TEACHER)).token);
+    const bystanderVerdicts = heard(bystander, 'server_submit_answer');
+    for (const s of [a, b, bystander]) await join(s);
     const { questions } = await pushQuestion(server, { start_in_s: -1, timer: 600, correct: 'D', score: 10, num_of_cup: 2 });
     const answer = (s: Socket, u: string) => send(s, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u }] });
 
@@ -104,6 +107,9 @@ describe("the question's key", () => {
     expect(shown.json().data).toEqual({ ended: [questions[0].id] });
     const key = [false, false, false, true];
     await vi.waitFor(() => expect(blocks.map((heardBlocks) => heardBlocks.at(-1) && keyOf(heardBlocks.at(-1)!))).toEqual([key, key]));
+    // Each pupil who answered hears the verdict again with the key, for the result popup; one who did not, none.
+    expect(verdicts.map((v) => [v.length, v.at(-1)!.answers.map((o) => o.is_true)])).toEqual([[2, key], [2, key]]);
+    expect(bystanderVerdicts).toEqual([]);
     // The question is over: the same answer again gets its verdict with the key.
     expect((await answer(a, 'A')).data).toMatchObject({ is_correct: 0, answers: key.map((is_true) => ({ is_true })) });
   });

@@ -140,18 +140,36 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     const json = blockJson(block, [], clock.now());
     tellLesson(lessonId, (room) => tell(room, EVENTS.questionBlock, json));
   };
-  function scheduleReveal(lessonId: number, q: LiveQuestion) {
+  /** At a question's end each pupil who answered hears the verdict again, now with the key, for the result popup. */
+  const tellVerdicts = (lessonId: number, q: LiveQuestion) => {
+    const now = clock.now();
+    const answers = new Map((prepared(db, 'SELECT user_id, question_id, answer, is_correct, score, num_of_cup, sub_room_id FROM user_answers WHERE question_id = ?').all(q.id) as (StoredAnswer & { user_id: number })[]).map((a) => [a.user_id, a]));
+    if (answers.size === 0) return;
+    for (const name of LIVE_LESSON_NAMESPACES) {
+      const namespace = io.of(name);
+      for (const socketId of namespace.adapter.rooms.get(lessonRoom(lessonId)) ?? []) {
+        const userId = (namespace.sockets.get(socketId)?.data as { user?: AuthUser | null } | undefined)?.user?.id;
+        const answer = userId === undefined ? undefined : answers.get(userId);
+        if (answer) tell(namespace.to(socketId), EVENTS.answerJudged, verdictJson(q, answer, now));
+      }
+    }
+  };
+  /** The verdicts with the key at the question's end, then the block with it to the whole room. */
+  function scheduleReveal(lessonId: number, q: LiveQuestion, verdictsTold = false) {
     clearTimeout(reveals.get(q.id));
-    const revealAt = questionEnd(q) + options.revealAfterEndMs;
-    const wait = revealAt - clock.now();
-    if (wait < 0) return;
+    const at = verdictsTold ? questionEnd(q) + options.revealAfterEndMs : questionEnd(q);
+    const wait = at - clock.now();
+    if (wait < 0 && verdictsTold) return;
+    if (wait < 0) return scheduleReveal(lessonId, q, true);
     const timer = setTimeout(() => {
       reveals.delete(q.id);
       // A question the teacher ended or dropped in the meantime was shown or is gone.
       if (!lessons.get(lessonId)?.block?.questions.includes(q)) return;
-      // A clamped wait, or a clock moved back, wakes before the end.
-      if (revealAt > clock.now()) scheduleReveal(lessonId, q);
-      else tellBlock(lessonId);
+      // A clamped wait, or a clock moved back, wakes before its time.
+      if (at > clock.now()) return scheduleReveal(lessonId, q, verdictsTold);
+      if (verdictsTold) return tellBlock(lessonId);
+      tellVerdicts(lessonId, q);
+      scheduleReveal(lessonId, q, true);
     }, Math.min(wait + 1, MAX_TIMER_MS));
     timer.unref();
     reveals.set(q.id, timer);
@@ -184,6 +202,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
       q.endedAt = now;
       clearTimeout(reveals.get(q.id));
       reveals.delete(q.id);
+      tellVerdicts(lessonId, q);
     }
     if (open.length > 0 && tellRoom) tellBlock(lessonId);
     return open.map((q) => q.id);
