@@ -13,7 +13,7 @@ export const JUDGE_CASE_QUESTIONS = {
   trueFalseBooleans: { type_code: 'true_false', answers: [{ is_true: true, content: 'Đúng' }, { is_true: false, content: 'Sai' }] },
   singleChoice: {
     type_code: 'single_choice',
-    answers: [{ is_true: '0', content: 'xúm xính' }, { is_true: '0', content: 'sum sê' }, { is_true: '1', content: 'xum xuê' }],
+    answers: [{ is_true: '0', content: 'xum suê' }, { is_true: '0', content: 'sum sê' }, { is_true: '1', content: 'xum xuê' }],
   },
   singleChoiceBooleans: {
     type_code: 'single_choice',
