@@ -6,6 +6,7 @@ afterEach(closeTestServers);
 
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const RIFF = [0x52, 0x49, 0x46, 0x46];
+const SVG = [...Buffer.from('<svg')];
 
 describe('demo pictures', () => {
   const shared = sharedTestServer();
@@ -15,7 +16,9 @@ describe('demo pictures', () => {
     ['/media/images/books/book_3.webp', 'image/webp', RIFF],
     ['/media/images/avatars/avatar_1.png', 'image/png', PNG],
     ['/media/images/banners/banner_2.webp', 'image/webp', RIFF],
-    ['/media/images/courses/1051.png', 'image/png', PNG],
+    ['/media/images/courses/1051.png', 'image/svg+xml', SVG],
+    ['/media/thumbs/vi/demo-video-1/mqdefault.jpg', 'image/svg+xml', SVG],
+    ['/media/thumbs/vi_webp/demo-video-2/maxresdefault.webp', 'image/svg+xml', SVG],
     ['/media/images/teachers/3.png', 'image/png', PNG],
     ['/media/images/questions/qua%20tao.png', 'image/png', PNG],
     ['/media/images/questions/con_meo.png', 'image/png', PNG],
@@ -36,10 +39,6 @@ describe('demo pictures', () => {
   };
 
   it.each([
-    ['maths 5', '/media/images/courses/1051.png', 'courses/subject_1.png'],
-    ['English 3', '/media/images/courses/1033.png', 'courses/subject_5.png'],
-    ['physics 12', '/media/images/courses/1125.png', 'courses/subject_2.png'],
-    ['the summer review, outside the catalogue', '/media/images/courses/9051.png', 'courses/subject_1.png'],
     ['an extra course', '/media/images/courses/2.png', 'courses/placeholder.png'],
     ['a literature 9 lesson', '/media/images/lessons/109403.png', 'lessons/subject_15.png'],
     ['a lesson of no course', '/media/images/lessons/4242.png', 'lessons/placeholder.png'],
@@ -48,9 +47,12 @@ describe('demo pictures', () => {
     expect((await bytes(url)).equals(await bytes(`/media/images/${file}`))).toBe(true);
   });
 
-  it('draws each subject its own course cover', async () => {
-    const covers = await Promise.all(['1051', '1052', '1053', '1094', '1125', '1126'].map((id) => bytes(`/media/images/courses/${id}.png`)));
+  it('draws each course its own cover, courses of one subject too, with its title', async () => {
+    const ids = ['1041', '1051', '9051', '1061', '1091', '1052', '1053', '1094', '1125', '1126'];
+    const covers = await Promise.all(ids.map((id) => bytes(`/media/images/courses/${id}.png`)));
     expect(new Set(covers.map((c) => c.toString('base64'))).size).toBe(covers.length);
+    expect(covers[1].toString()).toContain('Toán lớp 5');
+    expect(covers[2].toString()).toContain('Ôn tập Hè');
   });
 
   it.each([
@@ -66,6 +68,9 @@ describe('demo pictures', () => {
     ['/media/audio/..%2Fx.wav'],
     ['/media/audio/..%2Fimages%2Fquestions%2Fcon_meo.png'],
     ['/media/audio/missing.wav'],
+    ['/media/thumbs/vi/demo-video-1/other.jpg'],
+    ['/media/thumbs/img/demo-video-1/0.jpg'],
+    ['/media/thumbs/vi/..%2F..%2Fpackage.json/0.jpg'],
   ])('answers %s with a 404 envelope', async (url) => {
     const { server } = shared;
     const res = await server.app.inject({ method: 'GET', url });

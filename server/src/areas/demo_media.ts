@@ -2,9 +2,10 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { ApiError } from '../envelope';
-import { sendMediaFile, STATIC_MEDIA_HEADERS } from '../media_files';
+import { MEDIA_REVALIDATE, sendMediaFile, STATIC_MEDIA_HEADERS } from '../media_files';
 import type { AreaModule } from './area';
-import { findCourse, findLesson } from './demo_catalogue';
+import { findCourse, findLesson, type DemoCourse } from './demo_catalogue';
+import { courseCoverSvg, videoStillSvg } from './demo_drawn_pictures';
 import { OWN_ONLY_COURSES } from './demo_own_courses';
 import { findClass } from './live_class/demo_classes';
 import { DEMO_AUDIO_DIR, DEMO_IMAGES_DIR, DEMO_THEME_DIR, DEMO_VIDEOS_DIR } from './media_dirs';
@@ -30,6 +31,17 @@ const FILE = new RegExp(`^${NAME}\\.(png|webp|svg)$`);
 const AUDIO_FILE = new RegExp(`^${NAME}\\.(wav|mp3)$`);
 const THEME_FILE = new RegExp(`^${NAME}\\.(svg|json|mp3)$`);
 const BY_ID = /^\d+\.png$/;
+// The still of a demo video, under the names the video host gives its thumbnails.
+const STILL_KIND = /^vi(_webp)?$/;
+const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const STILL_FILE = /^(0|default|mqdefault|hqdefault|sddefault|maxresdefault)\.(jpg|webp)$/;
+
+/** The course a cover address names by id, when no drawn file stands for it. */
+function coverCourse(kind: string, file: string): DemoCourse | null {
+  if (kind !== 'courses' || !BY_ID.test(file)) return null;
+  const id = Number.parseInt(file, 10);
+  return findCourse(id) ?? OWN_ONLY_COURSES.find((c) => c.id === id) ?? null;
+}
 
 /** The subject whose picture stands for a course, lesson or live class by id; null for another kind or an unknown id. */
 function subjectOfPicture(kind: string, id: number): number | null {
@@ -65,9 +77,22 @@ export const demoMediaArea: AreaModule = {
   routes: async (app) => {
     app.get<{ Params: { kind: string; file: string } }>('/media/images/:kind/:file', async (request, reply) => {
       const { kind, file } = request.params;
+      // Each course gets a cover of its own, not its subject's.
+      const course = KIND.test(kind) && FILE.test(file) && !existsSync(join(DEMO_IMAGES_DIR, kind, file)) ? coverCourse(kind, file) : null;
+      if (course) {
+        const text = courseCoverSvg({ id: course.id, gradeId: course.gradeId, subjectId: course.subject.id, title: course.title });
+        return reply.type('image/svg+xml').header('cache-control', MEDIA_REVALIDATE).send(text);
+      }
       const path = demoImageFile(kind, file);
       if (!path) throw new ApiError(404, 404, `Không tìm thấy ${request.url.split('?')[0]}`);
       return sendMediaFile(request, reply, path, CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)]);
+    });
+
+    // The embedded player's thumbnails of the demo videos: the local build names this folder as its thumbnail host.
+    app.get<{ Params: { kind: string; id: string; file: string } }>('/media/thumbs/:kind/:id/:file', async (request, reply) => {
+      const { kind, id, file } = request.params;
+      if (!STILL_KIND.test(kind) || !VIDEO_ID.test(id) || !STILL_FILE.test(file)) throw new ApiError(404, 404, 'Không tìm thấy ảnh của video');
+      return reply.type('image/svg+xml').header('cache-control', MEDIA_REVALIDATE).send(videoStillSvg(id));
     });
 
     app.get<{ Params: { file: string } }>('/media/audio/:file', async (request, reply) => {

@@ -385,7 +385,7 @@ describe('event scenarios', () => {
     expect((await detailTimes(two, SUMMER_EVENT_ID)).end).toBeGreaterThan(Date.now());
   });
 
-  it('gives the first demo pupil of the ended summer event 45 points and place 3 after 4 tries', async () => {
+  it("gives the ended summer event's card the pupil's own figures from the table under it", async () => {
     const server = startTestServer();
     await server.app.ready();
     await scenario(server, { event: 'summer', phase: 'ended' });
@@ -393,11 +393,16 @@ describe('event scenarios', () => {
     const Achievement = await appReader('models/event/user_archivement', 'UserEventAchievement');
     const Ranking = await appReader('models/event/event_rank', 'EventRankSummer');
 
-    const achievement = Achievement(await data(server, `/v1/api/event/achievement/${SUMMER_EVENT_ID}?&gradeId=5`, token));
-    const ranking = Ranking(await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=5`, token)) as { info: { rank: number; qtyTry: number } };
+    const achievement = Achievement(await data(server, `/v1/api/event/achievement/${SUMMER_EVENT_ID}?&gradeId=5`, token)) as { totalPoint: number; qtyTry: number };
+    const ranking = Ranking(await data(server, `/v1/api/event/ranking/${SUMMER_EVENT_ID}?&gradeId=5`, token)) as {
+      info: { rank: number; qtyTry: number };
+      ranks: { userName: string; totalPoint: number; qtyTry: number }[];
+    };
 
-    expect(achievement).toMatchObject({ totalPoint: 45 });
-    expect(ranking.info).toMatchObject({ rank: 3, qtyTry: 4 });
+    const place = ranking.ranks.findIndex((r) => r.userName === 'Nguyễn Minh An');
+    expect(place).toBe(2);
+    expect(ranking.info).toMatchObject({ rank: place + 1, qtyTry: ranking.ranks[place].qtyTry });
+    expect(achievement).toMatchObject({ totalPoint: ranking.ranks[place].totalPoint, qtyTry: ranking.ranks[place].qtyTry });
   });
 
   it.each([{ event: 'summer', phase: 'later' }, { event: 'winter', phase: 'ended' }, { phase: 'ended' }])('refuses the scenario %o', async (body) => {

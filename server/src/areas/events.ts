@@ -67,6 +67,13 @@ const DEMO_EVENTS: readonly DemoEvent[] = [
   },
 ];
 
+/** The title of a demo event, for the notices that name it. */
+export function demoEventTitle(id: number): string {
+  const e = DEMO_EVENTS.find((d) => d.id === id);
+  if (!e) throw new Error(`no demo event ${id}`);
+  return e.title;
+}
+
 const GRADE_SUBJECT_IDS: Record<number, readonly number[]> = { 5: PRIMARY_SUBJECT_IDS, 9: SECONDARY_SUBJECT_IDS };
 
 const iso = (ms: number) => new Date(ms).toISOString();
@@ -100,7 +107,6 @@ function eventWindow(e: DemoEvent, now: number, scenarios: Scenarios) {
   return { start: today + e.startDay * DAY_MS, end: today + e.endDay * DAY_MS };
 }
 
-const isEnded = (e: DemoEvent, scenarios: Scenarios) => scenarios.get(e.id)?.phase === 'ended';
 
 /** The demo grades an event is held for; null for an id that is not one of the demo events. */
 export function eventGradeIds(eventId: number): readonly number[] | null {
@@ -381,11 +387,10 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
         const e = findEvent(request.params.id);
         const userId = requireUser(request).id;
         const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId), e.summer).find((r) => r.user_id === userId);
+        // Read from the same rows as the ranking table under the card, so both show the same figures.
         // A pupil who has not taken part yet has an achievement of nothing, not a missing one.
-        // The ended scenario gives the first demo pupil a certificate's score.
-        const ended = isEnded(e, scenarios) && e.summer && userId === demoPupilIds(db)[0];
-        const total = ended ? ENDED_TOTAL_POINT : (own?.total_point ?? 0);
-        const tries = ended ? ENDED_INFO.qty_try : (own?.qty_try ?? 0);
+        const total = own?.total_point ?? 0;
+        const tries = own?.qty_try ?? 0;
         return ok({ avg_point: tries ? round1(total / tries) : 0, total_point: total, qty_try: tries });
       },
     );
@@ -410,16 +415,11 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
       const user = request.user;
       const place = user ? rows.findIndex((r) => r.user_id === user.id) : -1;
       // A guest has no place; a pupil without a score has rank 0.
-      const ended = isEnded(e, scenarios) && e.summer && user !== undefined && user !== null && user.id === demoPupilIds(db)[0];
-      const info = !user ? {} : ended ? ENDED_INFO : place < 0 ? { rank: 0, qty_try: 0 } : { rank: place + 1, qty_try: rows[place].qty_try };
+      const info = !user ? {} : place < 0 ? { rank: 0, qty_try: 0 } : { rank: place + 1, qty_try: rows[place].qty_try };
       return ok({ info, ranking: rows.slice(0, RANKING_SIZE).map(rankJson) });
     },
   );
 }
-
-/** The first demo pupil's result in the ended summer event: a certificate with a place. */
-const ENDED_TOTAL_POINT = 45;
-const ENDED_INFO = { rank: 3, qty_try: 4 };
 
 const scenarioBody = object({ event: { type: 'string', enum: ['summer', 'ordinary'] }, phase: { type: 'string', enum: ['before', 'running', 'ended'] }, starts_in_s: INT }, ['event', 'phase']);
 

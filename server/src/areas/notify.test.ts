@@ -43,7 +43,7 @@ describe('notification inbox', () => {
       ['4', '1'],
       ['4', null],
       ['1', null],
-      ['5', '1'],
+      ['5', '2'],
       ['6', '1'],
       ['7', null],
       ['8', null],
@@ -55,6 +55,16 @@ describe('notification inbox', () => {
     expect(list[1].content).toContain('\\n');
     expect(list[7].content?.split('\n')).toHaveLength(6);
     expect(await unreadCount(server, token)).toBe(3);
+  });
+
+  it('names in an event notice the event it opens', async () => {
+    const { server, token } = await start();
+    const notices = (await inbox(server, token)).filter((n) => n.type === '5');
+    expect(notices).not.toHaveLength(0);
+    for (const notice of notices) {
+      const detail = (await call(server, 'GET', `/api/event/detail/${String(notice.objectId)}`, token)).json().data as { title: string };
+      expect(notice.title).toContain(detail.title);
+    }
   });
 
   it('reading an unread notification marks it read and lowers the unread count by one', async () => {

@@ -1,5 +1,6 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
+import { demoEventTitle, MATH_WEEK_EVENT_ID } from './events';
 import { demoPupilIds } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
@@ -46,7 +47,8 @@ const DEMO_NOTIFICATIONS: DemoNotice[] = [
   { title: 'Livestream tối nay', content: 'Ôn tập phân số lúc 20:00 tối nay.', type: '4', objectId: '1', ageHours: 4, read: 1 },
   { title: 'Lịch livestream tuần này', content: 'Xem các buổi livestream sắp tới.', type: '4', objectId: null, ageHours: 6, read: 1 },
   { title: 'Câu hỏi của bạn', content: 'Câu hỏi của bạn đang chờ duyệt.', type: '1', objectId: null, ageHours: 9, read: null },
-  { title: 'Sự kiện "Thử thách Toán học"', content: 'Sự kiện mới đã bắt đầu, tham gia ngay!', type: '5', objectId: '1', ageHours: 30, read: 1 },
+  // Named by the event it opens.
+  { title: `Sự kiện "${demoEventTitle(MATH_WEEK_EVENT_ID)}"`, content: 'Sự kiện mới đã bắt đầu, tham gia ngay!', type: '5', objectId: String(MATH_WEEK_EVENT_ID), ageHours: 30, read: 1 },
   { title: 'Góc học tập', content: 'Bài viết mới: 5 mẹo học thuộc bảng cửu chương.', type: '6', objectId: '1', ageHours: 3 * 24, read: 1 },
   { title: 'Phiếu học tập tuần mới', content: SIX_LINES, type: '7', objectId: null, ageHours: 9 * 24, read: 0 },
   { title: 'Luyện đề thi', content: 'Đề luyện thi mới đã có.', type: '8', objectId: null, ageHours: 40 * 24, read: 1 },
