@@ -12,9 +12,12 @@ import {
   LESSON_TOPICS,
   missionId,
   PRACTICE_MISSION,
+  appWeekday,
+  slotsOf,
   SUBJECT_NAMES,
   teachersOfClass,
   VIDEO_MISSION,
+  weekdaysOf,
   type DemoClass,
   type DemoClassLesson,
   type DemoTeacher,
@@ -242,8 +245,9 @@ export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOption
   const joined = joinedAt(ctx, cls.id);
   const students = studentsOf(ctx, cls.id);
   // The app numbers weekdays 0 Sunday … 6 Saturday; each slot also names all the class's days.
-  const days = cls.slots.map((s) => appWeekday(s.dayOfWeek));
-  const schedules = cls.slots.map((s, i) => ({
+  const slots = slotsOf(cls, ctx.anchor);
+  const days = slots.map((s) => appWeekday(s.dayOfWeek));
+  const schedules = slots.map((s, i) => ({
     start_time: s.start, end_time: cls.slotsWithoutEnd ? null : s.end, day_of_week: appWeekday(s.dayOfWeek), day_of_weeks: days, position: i + 1, class_id: cls.id,
   }));
   return {
@@ -293,11 +297,11 @@ export function withTopic(lesson: ReturnType<typeof lessonJson>, cls: DemoClass,
  */
 export function teachersInSchedule(cls: DemoClass) {
   const teachers = teachersOfClass(cls);
-  return Array.from({ length: Math.max(cls.slots.length, teachers.length) }, (_, i) => {
+  const days = weekdaysOf(cls);
+  return Array.from({ length: Math.max(days.length, teachers.length) }, (_, i) => {
     const t = teachers[i % teachers.length];
     const [title, ...rest] = t.name.split(' ');
-    const s = cls.slots[i % cls.slots.length];
-    return { class_schedule_id: cls.id * 10 + i + 1, day_of_week: appWeekday(s.dayOfWeek), start_time: null, end_time: null, teacher: { ...teacherJson(cls, t), gender: title, name: rest.join(' ') } };
+    return { class_schedule_id: cls.id * 10 + i + 1, day_of_week: appWeekday(days[i % days.length]!), start_time: null, end_time: null, teacher: { ...teacherJson(cls, t), gender: title, name: rest.join(' ') } };
   });
 }
 
@@ -322,8 +326,3 @@ export function registeredClasses(ctx: ReadContext): DemoClass[] {
 }
 
 export const allowsBook = (cls: DemoClass, bookId: number | undefined) => bookId === undefined || bookIdsOf(cls).includes(bookId);
-
-/** A demo slot's day (1 Monday … 7 Sunday) as the app numbers it (0 Sunday … 6 Saturday). */
-export function appWeekday(day: number): number {
-  return day % 7;
-}

@@ -1,8 +1,9 @@
 import { DEMO_SUBJECTS, SUBJECT } from '../demo_catalogue';
 import { findDemoPractice } from '../practice_questions';
-import { startOfVietnamDay } from '../../vietnam_time';
+import { startOfVietnamDay, vietnamHourMinute } from '../../vietnam_time';
+import { weekStart } from './time_params';
 
-/** The demo live classes: plain data; their lessons are dated around the moment the server started. */
+/** The demo live classes: plain data; their lessons fall on their schedules, dated from the moment the server started. */
 export interface DemoTeacher {
   id: number;
   name: string;
@@ -22,6 +23,30 @@ export interface DemoSlot {
   end: string;
 }
 
+/**
+ * A class meets on fixed weekly slots, or every day at the hour the demo started: the classes a pupil must
+ * find live (or about to start) whenever the back end runs meet every day, since a weekly slot would be
+ * live for one hour a week only.
+ */
+export type DemoSchedule =
+  | {
+      kind: 'weekly';
+      slots: readonly DemoSlot[];
+      /**
+       * Weeks from the anchor's week to the one whose first occurrence is the class's nearest lesson (the
+       * second after the earlier ones); 0 unless said.
+       */
+      weeksAhead?: number;
+    }
+  | {
+      kind: 'everyDay';
+      /** Minutes from the anchor to the start of today's lesson; the lessons are a day apart, an hour long. */
+      fromAnchorMinutes: number;
+    };
+
+const weekly = (...slots: DemoSlot[]) => ({ kind: 'weekly' as const, slots });
+const everyDay = (fromAnchorMinutes: number): DemoSchedule => ({ kind: 'everyDay', fromAnchorMinutes });
+
 export interface DemoClass {
   id: number;
   title: string;
@@ -36,9 +61,8 @@ export interface DemoClass {
   /** 0 open for registration, 1 running. */
   status: number;
   teacher: DemoTeacher;
-  slots: readonly DemoSlot[];
-  /** Minutes from the anchor to the start of the class's nearest lesson. */
-  nearestLessonMinutes: number;
+  /** When the class meets: its lessons fall on it. */
+  schedule: DemoSchedule;
   /** A reinforcement class asks a pupil without a book series to pick one of its books first. */
   isReinforcement?: boolean;
   /** Lessons of the class (`LESSONS_PER_CLASS` unless said), at most 99: lesson ids are class id × 100 + place. */
@@ -62,103 +86,103 @@ const TEACHER_MAI: DemoTeacher = { id: 33, name: 'Cô Lê Thị Mai', gender: 'f
 export const DEMO_CLASSES: readonly DemoClass[] = [
   {
     id: 1, title: 'Toán 5 - Lớp Cơ bản', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 11, status: 1, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 1, start: '19:00', end: '20:00' }, { dayOfWeek: 3, start: '19:00', end: '20:00' }], nearestLessonMinutes: -10,
+    schedule: everyDay(-10),
     // Seven lessons held, the one under way and the next; three teachers take turns.
     lessonCount: 9, earlierLessons: 6, teachers: [TEACHER_HA, TEACHER_SON, TEACHER_MAI],
   },
   {
     id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.vietnamese, level: 2, slot: 20, seatsTaken: 9, status: 1, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 1, start: '19:30', end: '20:30' }], nearestLessonMinutes: 30,
+    schedule: everyDay(30),
   },
   {
     id: 3, title: 'Tiếng Anh 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 12, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 2, start: '19:00', end: '20:00' }], nearestLessonMinutes: 180,
+    schedule: weekly({ dayOfWeek: 2, start: '19:00', end: '20:00' }),
   },
   {
     id: 4, title: 'Toán 5 - Lớp Nâng cao', gradeId: 5, subjectId: 1, level: 2, slot: 20, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 6, start: '09:00', end: '10:00' }], nearestLessonMinutes: 1440, isReinforcement: true,
+    schedule: weekly({ dayOfWeek: 6, start: '09:00', end: '10:00' }), isReinforcement: true,
   },
   {
     id: 5, title: 'Toán 9 - Lớp Cơ bản', gradeId: 9, subjectId: 1, level: 1, slot: 20, seatsTaken: 15, status: 1, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 4, start: '20:00', end: '21:00' }], nearestLessonMinutes: -10,
+    schedule: everyDay(-10),
   },
   {
     id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.literature, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 5, start: '20:00', end: '21:00' }], nearestLessonMinutes: 2880,
+    schedule: weekly({ dayOfWeek: 5, start: '20:00', end: '21:00' }),
   },
   // The twin of class 3 whose pupils meet in small groups ("ZELO_SUB_ROOM_WHITELIST").
   {
     id: 23, title: 'Tiếng Anh 5 - Lớp Cơ bản (nhóm nhỏ)', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 18, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }], nearestLessonMinutes: -10,
+    schedule: everyDay(-10),
   },
   // The grade-5 offer a pupil books from: a free and a full maths class beside class 1, and an
   // English class the course buyer holds (its last seat), whose hour the Tuesday/Thursday 18:00 maths class overlaps.
   {
     id: 13, title: 'Tiếng Anh 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 12, seatsTaken: 11, status: 1, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }], nearestLessonMinutes: 2 * 1440 + 60,
+    schedule: weekly({ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }),
   },
   {
     id: 14, title: 'Toán 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 7, status: 0, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 2, start: '18:00', end: '19:30' }, { dayOfWeek: 4, start: '18:00', end: '19:30' }], nearestLessonMinutes: 1440 + 120,
+    schedule: weekly({ dayOfWeek: 2, start: '18:00', end: '19:30' }, { dayOfWeek: 4, start: '18:00', end: '19:30' }),
   },
   {
     id: 15, title: 'Toán 5 - Lớp Cơ bản 3', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 2, start: '20:00', end: '21:30' }, { dayOfWeek: 4, start: '20:00', end: '21:30' }], nearestLessonMinutes: 1440 + 240,
+    schedule: weekly({ dayOfWeek: 2, start: '20:00', end: '21:30' }, { dayOfWeek: 4, start: '20:00', end: '21:30' }),
   },
   {
     id: 16, title: 'Toán 5 - Lớp Cơ bản 4', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 20, status: 0, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 2, start: '17:30', end: '19:00' }, { dayOfWeek: 5, start: '17:30', end: '19:00' }], nearestLessonMinutes: 3 * 1440,
+    schedule: weekly({ dayOfWeek: 2, start: '17:30', end: '19:00' }, { dayOfWeek: 5, start: '17:30', end: '19:00' }),
   },
   // The grade-5 pupil's second class: a reinforcement class whose lesson starts half an hour after the
   // maths one, so that the pupil's day holds lessons of two classes.
   {
     id: 20, title: 'Tiếng Anh 5 - Lớp Tăng cường', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 16, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 5, start: '17:30', end: '18:30' }], nearestLessonMinutes: 30, isReinforcement: true,
+    schedule: everyDay(30), isReinforcement: true,
   },
   // A class whose size is not set yet: listed by the back end, offered by no home.
   {
     id: 8, title: 'Tiếng Anh 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.english, level: 2, slot: null, seatsTaken: 3, status: 0, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 6, start: '14:00', end: '15:00' }], nearestLessonMinutes: 4000,
+    schedule: weekly({ dayOfWeek: 6, start: '14:00', end: '15:00' }),
   },
   // Grade 3 has maths only, at both levels.
   {
     id: 9, title: 'Toán 3 - Lớp Cơ bản', gradeId: 3, subjectId: 1, level: 1, slot: 20, seatsTaken: 8, status: 1, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 2, start: '19:30', end: '20:30' }, { dayOfWeek: 5, start: '19:30', end: '20:30' }], nearestLessonMinutes: 600, slotsWithoutEnd: true,
+    schedule: weekly({ dayOfWeek: 2, start: '19:30', end: '20:30' }, { dayOfWeek: 5, start: '19:30', end: '20:30' }), slotsWithoutEnd: true,
   },
   {
     id: 10, title: 'Toán 3 - Lớp Nâng cao', gradeId: 3, subjectId: 1, level: 2, slot: 16, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 7, start: '09:00', end: '10:00' }], nearestLessonMinutes: 3000,
+    schedule: weekly({ dayOfWeek: 7, start: '09:00', end: '10:00' }),
   },
   // The basic maths class of grade 6 the moved demo pupil was moved into.
   {
     id: 11, title: 'Toán 6 - Lớp Cơ bản', gradeId: 6, subjectId: 1, level: 1, slot: 20, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 3, start: '18:30', end: '19:30' }, { dayOfWeek: 5, start: '18:30', end: '19:30' }], nearestLessonMinutes: 1500,
+    schedule: weekly({ dayOfWeek: 3, start: '18:30', end: '19:30' }, { dayOfWeek: 5, start: '18:30', end: '19:30' }),
   },
   // Grade 5's natural sciences, open at both levels and held by no demo pupil: their card asks for the level first.
   {
     id: 70, title: 'Khoa học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
-    slots: [{ dayOfWeek: 6, start: '15:00', end: '16:00' }], nearestLessonMinutes: 2 * 1440 + 300,
+    schedule: weekly({ dayOfWeek: 6, start: '15:00', end: '16:00' }),
   },
   {
     id: 71, title: 'Khoa học 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 2, slot: 16, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 7, start: '15:00', end: '16:00' }], nearestLessonMinutes: 3 * 1440 + 300,
+    schedule: weekly({ dayOfWeek: 7, start: '15:00', end: '16:00' }),
   },
   // What a grade-5 pupil without a class is offered beside the classes above, each the only class of its
   // subject: a live class with one seat left (the first pupil to book takes it, the next one is told it is
   // full) and a class that starts next week.
   {
     id: 72, title: 'Tin học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.informatics, level: 1, slot: 20, seatsTaken: 19, status: 1, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 7, start: '10:00', end: '11:00' }], nearestLessonMinutes: -10,
+    schedule: everyDay(-10),
   },
   {
     id: 73, title: 'Lịch sử và Địa lí 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.history, level: 1, slot: 20, seatsTaken: 3, status: 0, teacher: TEACHER_HA,
-    // Lessons are dated a week before "nearest" on: two weeks here put the first one next week.
-    slots: [{ dayOfWeek: 6, start: '08:00', end: '09:00' }], nearestLessonMinutes: 14 * 1440 + 120,
+    // The lesson before the nearest is the first: two weeks ahead put it next week.
+    schedule: { ...weekly({ dayOfWeek: 6, start: '08:00', end: '09:00' }), weeksAhead: 2 },
   },
   // An open grade-9 class whose planned lessons are all over.
   {
     id: 74, title: 'Tiếng Anh 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.english, level: 1, slot: 20, seatsTaken: 9, status: 0, teacher: TEACHER_SON,
-    slots: [{ dayOfWeek: 6, start: '08:00', end: '09:00' }], nearestLessonMinutes: -3 * 7 * 1440,
+    schedule: { ...weekly({ dayOfWeek: 6, start: '08:00', end: '09:00' }), weeksAhead: -3 },
   },
 ];
 
@@ -166,16 +190,47 @@ export function findClass(id: number): DemoClass | null {
   return DEMO_CLASSES.find((c) => c.id === id) ?? null;
 }
 
-/** Two weekly slots clash when they share a weekday and their hours overlap. */
-export function slotsClash(a: DemoSlot, b: DemoSlot): boolean {
-  return a.dayOfWeek === b.dayOfWeek && a.start < b.end && b.start < a.end;
-}
-
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 const WEEK_MS = 7 * DAY_MS;
+/** The length of an every-day class's lessons. */
 export const LESSON_LENGTH_MS = 60 * MINUTE_MS;
 export const LESSONS_PER_CLASS = 4;
+const EVERY_DAY = [1, 2, 3, 4, 5, 6, 7] as const;
+
+/** A demo slot's day (1 Monday … 7 Sunday) as the app numbers it (0 Sunday … 6 Saturday). */
+export function appWeekday(day: number): number {
+  return day % 7;
+}
+
+const minutesOf = (hourMinute: string) => Number(hourMinute.slice(0, 2)) * 60 + Number(hourMinute.slice(3, 5));
+
+/** A slot's start and end in minutes of its day; one that runs past midnight ends at the day's end, later than its start. */
+function minutesSpan(slot: DemoSlot): [number, number] {
+  const start = minutesOf(slot.start);
+  const end = minutesOf(slot.end);
+  return [start, end <= start ? end + 24 * 60 : end];
+}
+
+/** Two weekly slots clash when they share a weekday and their hours overlap. */
+export function slotsClash(a: DemoSlot, b: DemoSlot): boolean {
+  const [aStart, aEnd] = minutesSpan(a);
+  const [bStart, bEnd] = minutesSpan(b);
+  return a.dayOfWeek === b.dayOfWeek && aStart < bEnd && bStart < aEnd;
+}
+
+/** The weekdays a class meets on (1 Monday … 7 Sunday), whatever the anchor. */
+export function weekdaysOf(cls: DemoClass): readonly number[] {
+  return cls.schedule.kind === 'weekly' ? cls.schedule.slots.map((s) => s.dayOfWeek) : EVERY_DAY;
+}
+
+/** A class's weekly slots: its own, or each day at the hour of today's lesson, counted from the anchor. */
+export function slotsOf(cls: DemoClass, anchor: number): readonly DemoSlot[] {
+  const { schedule } = cls;
+  if (schedule.kind === 'weekly') return schedule.slots;
+  const start = anchor + schedule.fromAnchorMinutes * MINUTE_MS;
+  return EVERY_DAY.map((dayOfWeek) => ({ dayOfWeek, start: vietnamHourMinute(start), end: vietnamHourMinute(start + LESSON_LENGTH_MS) }));
+}
 
 export interface DemoClassLesson {
   id: number;
@@ -186,11 +241,11 @@ export interface DemoClassLesson {
   end: number;
 }
 
-const nearestOffsets = DEMO_CLASSES.map((c) => c.nearestLessonMinutes * MINUTE_MS);
+const everyDayOffsets = DEMO_CLASSES.flatMap((c) => (c.schedule.kind === 'everyDay' ? [c.schedule.fromAnchorMinutes * MINUTE_MS] : []));
 /** How long the lessons under way have run at the anchor: the earliest start among those not yet over. */
-const UNDER_WAY_MS = Math.max(0, ...nearestOffsets.filter((o) => o <= 0 && o > -LESSON_LENGTH_MS).map((o) => -o));
+const UNDER_WAY_MS = Math.max(0, ...everyDayOffsets.filter((o) => o <= 0 && o > -LESSON_LENGTH_MS).map((o) => -o));
 /** How soon after the anchor the nearest coming lessons start. */
-const COMING_MS = Math.min(...nearestOffsets.filter((o) => o > 0));
+const COMING_MS = Math.min(...everyDayOffsets.filter((o) => o > 0));
 
 /**
  * The moment the demo lessons are dated from: this minute, held inside the day so that the lessons under
@@ -207,13 +262,35 @@ export function demoAnchor(now: number): number {
   return Math.min(Math.max(minute, day + UNDER_WAY_MS), day + DAY_MS - COMING_MS - MINUTE_MS);
 }
 
-/** A class's lessons a week apart; the second after the earlier ones is the nearest. */
+/**
+ * The start and end of the k-th occurrence of weekly slots, the 0th being the first one in the week
+ * `weeksAhead` after the anchor's (Vietnam's week, from Sunday, as the app's week strip counts it): a
+ * restart within the week dates them alike.
+ */
+function occurrence(slots: readonly DemoSlot[], weeksAhead: number, anchor: number, k: number): [number, number] {
+  const ordered = [...slots].sort((a, b) => appWeekday(a.dayOfWeek) - appWeekday(b.dayOfWeek) || minutesOf(a.start) - minutesOf(b.start));
+  const week = Math.floor(k / ordered.length);
+  const slot = ordered[k - week * ordered.length]!;
+  const [from, to] = minutesSpan(slot);
+  const start = weekStart(anchor) + (weeksAhead + week) * WEEK_MS + appWeekday(slot.dayOfWeek) * DAY_MS + from * MINUTE_MS;
+  return [start, start + (to - from) * MINUTE_MS];
+}
+
+/**
+ * A class's lessons on its schedule's occurrences; the second after the earlier ones is the nearest: today's
+ * for an every-day class, the first in the week of a weekly class's.
+ */
 export function lessonsOfClass(cls: DemoClass, anchor: number): DemoClassLesson[] {
   const earlier = cls.earlierLessons ?? 0;
+  const { schedule } = cls;
   return Array.from({ length: cls.lessonCount ?? LESSONS_PER_CLASS }, (_, i) => {
-    const start = anchor + cls.nearestLessonMinutes * MINUTE_MS + (i - earlier - 1) * WEEK_MS;
+    const k = i - earlier - 1;
+    const [start, end] =
+      schedule.kind === 'weekly'
+        ? occurrence(schedule.slots, schedule.weeksAhead ?? 0, anchor, k)
+        : [anchor + schedule.fromAnchorMinutes * MINUTE_MS + k * DAY_MS, anchor + schedule.fromAnchorMinutes * MINUTE_MS + k * DAY_MS + LESSON_LENGTH_MS];
     const id = i < earlier ? cls.id * 100 + 10 + i + 1 : cls.id * 100 + i - earlier + 1;
-    return { id, cls, position: i + 1, start, end: start + LESSON_LENGTH_MS };
+    return { id, cls, position: i + 1, start, end };
   });
 }
 

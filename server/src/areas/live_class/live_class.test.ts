@@ -125,7 +125,7 @@ describe('live-class routes', () => {
       expect(shortName(full)).toBe(short);
     });
 
-    it('gives class 1 nine lessons a week apart, seven over, one under way and the next, taught in turn by three teachers', async () => {
+    it('gives class 1 nine lessons a day apart, seven over, one under way and the next, taught in turn by three teachers', async () => {
       const { server, first } = await start();
       const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
       const body = (await detail(server, first.token, 1)).json().data;
@@ -142,11 +142,16 @@ describe('live-class routes', () => {
       expect(cls.lessons.every((l) => l.study !== undefined && l.video !== undefined)).toBe(true);
       // The lesson before 101 has its replay record, still without its link.
       expect(cls.lessons.find((l) => l.id === 116)!.video).toMatchObject({ linkVideo: null });
-      expect(cls.teachersInSchedule.map((t) => [t.teacher.name, t.teacher.image === null])).toEqual([
+      // It meets every day at the hour of the lesson under way.
+      const starts = cls.lessons.map((l) => l.lessonStartTime.millisecondsSinceEpoch);
+      expect(starts.slice(1).map((t, i) => t - starts[i]!)).toEqual(Array(8).fill(DAY));
+      // One teacher a weekday, the three in turn.
+      const turn = [
         ['Nguyễn Thu Hà', false],
         ['Trần Văn Sơn', false],
         ['Lê Thị Mai', true],
-      ]);
+      ];
+      expect(cls.teachersInSchedule.map((t) => [t.teacher.name, t.teacher.image === null])).toEqual(Array.from({ length: 7 }, (_, i) => turn[i % 3]));
     });
   });
 
@@ -219,8 +224,10 @@ describe('live-class routes', () => {
     const rows = (res.json().data as Record<string, unknown>[]).map((row) => ClassScheduleModel(row) as { dayOfWeeks: number[]; schedules: Record<string, unknown>[] });
     const slot = (start: string, end: string, classIds: number[], free: boolean) =>
       expect.objectContaining({ startTime: `${start}:00`, endTime: `${end}:00`, classIds, slot: 20, countStudent: free ? expect.any(Number) : 20 });
+    // Class 1 meets every day, at the hour its own answer names.
+    const own = (await call(server, 'GET', `${R}/class/1`, first.token)).json().data.schedules[0] as { start_time: string; end_time: string };
     expect(rows.map((r) => [r.dayOfWeeks, r.schedules])).toEqual([
-      [[1, 3], [slot('19:00', '20:00', [1], true)]],
+      [[0, 1, 2, 3, 4, 5, 6], [slot(own.start_time, own.end_time, [1], true)]],
       [[2, 4], [slot('18:00', '19:30', [14], true), slot('20:00', '21:30', [15], true)]],
       [[2, 5], [slot('17:30', '19:00', [16], false)]],
     ]);
@@ -632,10 +639,8 @@ describe('live-class routes of the home popups', () => {
     const { token } = await signIn(server, pupil);
     const ZeloClass = await appReader('models/zelo/zelo_class_model', 'ZeloClass');
     const cls = ZeloClass((await call(server, 'GET', `${R}/class/1`, token)).json().data) as { hasManySchedule: { dayOfWeek: number; dayOfWeeks: number[] }[] };
-    expect(cls.hasManySchedule.map((s) => [s.dayOfWeek, s.dayOfWeeks])).toEqual([
-      [1, [1, 3]],
-      [3, [1, 3]],
-    ]);
+    const everyDay = [1, 2, 3, 4, 5, 6, 0];
+    expect(cls.hasManySchedule.map((s) => [s.dayOfWeek, s.dayOfWeeks])).toEqual(everyDay.map((d) => [d, everyDay]));
   });
 
   it('dates 0912345678’s maths course before class 1 and the course buyer’s after it', async () => {

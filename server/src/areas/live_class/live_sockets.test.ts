@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers } from '../../test_helpers';
 import { call, signIn, type Pupil } from '../area_test_kit';
 import { DEMO_TEACHER } from '../demo_catalogue';
-import { demoAnchor } from './demo_classes';
+import { demoAnchor, findClass, lessonsOfClass } from './demo_classes';
 import { liveLessonRuntime } from './live_sockets';
 import { CLASS, closeClients, heard, join, LESSON, members, open, pushQuestion, SECTION, send, start, TEACHER } from './live_socket_test_kit';
 
@@ -52,16 +52,17 @@ describe('joining a live lesson', () => {
     const { server, url } = await start();
     const other = await signIn(server, DEMO_ACCOUNTS[1]);
     const socket = await open(url, other.token);
-    // Class 4 is open for registration; its second lesson starts a day after the server.
-    const trial = { room_id: 402, class_id: 4, section_id: 4021 };
+    // Class 4 is open for registration: its next lesson, on its Saturday slot.
+    const now = Date.now();
+    const next = lessonsOfClass(findClass(4)!, demoAnchor(now)).find((l) => l.start > now)!;
+    const trial = { room_id: next.id, class_id: 4, section_id: next.id * 10 + 1 };
 
     expect(await send(socket, 'client_new_subscribe', trial)).toMatchObject({ success: false, statusCode: 403 });
-    // Five minutes into that lesson, counted from the moment the lessons are dated from.
-    const now = Date.now();
-    await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: demoAnchor(now) - now + 1445 * 60_000 } });
+    // Five minutes into that lesson.
+    await server.app.inject({ method: 'POST', url: '/dev/clock', payload: { offset_ms: next.start - now + 5 * 60_000 } });
 
     expect(await send(socket, 'client_new_subscribe', trial)).toMatchObject({ success: true });
-    expect(await members(server, 402)).toEqual([other.userId]);
+    expect(await members(server, next.id)).toEqual([other.userId]);
   });
 
   it('joins the demo moderator to the room of class 1', async () => {
@@ -309,7 +310,9 @@ describe('comments', () => {
 
 describe('sub rooms', () => {
   it('gives a pupil of the listed class a sub room on "/zelo-sub-room" and keeps comments in it', async () => {
-    const { server, url, pupil } = await start();
+    // A grade-5 pupil without a class: class 1 meets at the same hour as the small groups.
+    const { server, url } = await start();
+    const pupil = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === '0912000003')!);
     expect((await call(server, 'POST', '/api-live-class/class/register-class', pupil.token, { class_id: 23 })).statusCode).toBe(200);
     const socket = await open(url, pupil.token, '/zelo-sub-room');
     const subRooms = heard(socket, 'server_send_sub_room_id');
