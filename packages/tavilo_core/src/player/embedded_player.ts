@@ -68,14 +68,23 @@ export interface EmbeddedPlayerController {
 
 /** The video platform's embedded player. */
 export interface EmbeddedPlayerAdapter {
-  /** Host of the video thumbnails. */
+  /** Host of the video thumbnails: a bare host (reached over HTTPS), or an origin or path the thumbnails lie under. */
   readonly thumbnailHost: string;
   create(videoId: string, settings: EmbeddedPlayerSettings): EmbeddedPlayerController;
   /** The player's view for a controller this adapter created. */
   renderView(controller: EmbeddedPlayerController, aspectRatio: number): ReactNode;
 }
 
-/** The HTTPS address of a video's thumbnail on the given host. */
+/**
+ * The address of one of a video's thumbnails ("vi/<id>/mqdefault.jpg") on the thumbnail host: over HTTPS for a
+ * bare host; under it as given for an origin ("http://…") or a path ("/media/thumbs"), as a local back end serves them.
+ */
+export function thumbnailAddress(host: string, file: string): string {
+  const base = host.startsWith('/') || /^https?:\/\//.test(host) ? host.replace(/\/+$/, '') : `https://${host}`;
+  return `${base}/${file}`;
+}
+
+/** The address of a video's thumbnail on the given host. */
 export function thumbnailUrl(host: string, videoId: string): string {
-  return `https://${host}/vi_webp/${videoId}/sddefault.webp`;
+  return thumbnailAddress(host, `vi_webp/${videoId}/sddefault.webp`);
 }

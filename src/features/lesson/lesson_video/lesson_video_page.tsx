@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Get, PageMain, useFind, useNavigator, type Binding } from '@/framework';
 import { RequestLogin } from '@/features/lesson/request_login/request_login';
 import type { LessonVideo } from '@/models/lesson/video_detail';
-import { embeddedPlayer } from '@/platform/embedded_player';
+import { embeddedPlayer, thumbnailAddress } from '@/platform/embedded_player';
 import { routes } from '@/routes/app_routes';
 import { pageArgs } from '@/routes/page_args';
 import { TLLifecycleState } from '@/utils/app_observer';
@@ -27,7 +27,7 @@ function VideoThumb({ video }: { video: LessonVideo }) {
   const id = stillId(video.videoUrl);
   return (
     <div className={styles.thumb} data-testid="video-still">
-      <NetworkErrorImage imageUrl={`https://${embeddedPlayer.get().thumbnailHost}/vi_webp/${id}/maxresdefault.webp`} width={Infinity} fit="cover" errorWidget={() => <div className={styles.thumbError} />} />
+      <NetworkErrorImage imageUrl={thumbnailAddress(embeddedPlayer.get().thumbnailHost, `vi_webp/${id}/maxresdefault.webp`)} width={Infinity} fit="cover" errorWidget={() => <div className={styles.thumbError} />} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useNavigator } from '@/framework';
 import type { LessonVideo } from '@/models/lesson/video_detail';
 import type { LessonVideoSuggest } from '@/models/lesson/lesson_video_suggest';
 import { routes } from '@/routes/app_routes';
-import { embeddedPlayer } from '@/platform/embedded_player';
+import { embeddedPlayer, thumbnailAddress } from '@/platform/embedded_player';
 import { tr } from '@/messages';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { ExerciseRow, exerciseItems, type ExerciseLists } from './exercise_row';
@@ -75,7 +75,7 @@ function SuggestionPicture({ suggest, large }: { suggest: LessonVideoSuggest; la
   const fallback = <img src={SUGGESTION_FALLBACK} alt="" className={large ? styles.tabletFallback : styles.suggestFallback} />;
   if (!suggest.videoUrl) return fallback;
   const host = embeddedPlayer.get().thumbnailHost;
-  return <NetworkErrorImage imageUrl={`https://${host}/vi/${stillId(suggest.videoUrl)}/0.jpg`} width={large ? 304 : 90} height={large ? 171 : 60} fit="cover" errorWidget={() => fallback} />;
+  return <NetworkErrorImage imageUrl={thumbnailAddress(host, `vi/${stillId(suggest.videoUrl)}/0.jpg`)} width={large ? 304 : 90} height={large ? 171 : 60} fit="cover" errorWidget={() => fallback} />;
 }
 
 interface LessonTabProps {

@@ -7,7 +7,7 @@ import type { LessonModel } from '@/models/zelo/lesson_model';
 import { MissionType, type MissionModel } from '@/models/zelo/mission_model';
 import { ClassLevel, SubjectType } from '@/models/zelo/subject_type';
 import { TLClient } from '@/networking/api/tl_client';
-import { embeddedPlayer } from '@/platform/embedded_player';
+import { embeddedPlayer, thumbnailAddress } from '@/platform/embedded_player';
 import { log } from '@/platform/logger';
 import { routes } from '@/routes/app_routes';
 import { ZeloStore } from '@/store/zelo_store';
@@ -115,7 +115,7 @@ export function videoThumbnail(videoUrl: string | null | undefined): string {
   const tail = watch >= 0 ? link.slice(watch + 8) : link.slice(link.lastIndexOf('/') + 1);
   const id = tail.split(/[&?#]/)[0] ?? '';
   if (!/^[\w-]+$/.test(id)) return '';
-  return `https://${embeddedPlayer.get().thumbnailHost}/vi/${id}/mqdefault.jpg`;
+  return thumbnailAddress(embeddedPlayer.get().thumbnailHost, `vi/${id}/mqdefault.jpg`);
 }
 
 function GreyBox() {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { EmbeddedPlayerSettings, EmbeddedPlayerValue } from './embedded_player';
+import { thumbnailAddress, type EmbeddedPlayerSettings, type EmbeddedPlayerValue } from './embedded_player';
 import { BrowserEmbeddedPlayerAdapter, demoVideoUrl } from './browser_embedded_player';
 
 const settings: EmbeddedPlayerSettings = {
@@ -25,6 +25,21 @@ function mounted(videoId = 'demo-video-1') {
   const fire = (type: string) => act(() => void video.dispatchEvent(new Event(type)));
   return { controller, values, video, fire, unmount };
 }
+
+describe('video thumbnails', () => {
+  it.each([
+    ['a bare host, over HTTPS', 'thumbs.test', 'https://thumbs.test/vi/abc/0.jpg'],
+    ['a path on the back end serving the page', '/media/thumbs', '/media/thumbs/vi/abc/0.jpg'],
+    ['a local back end by its origin', 'http://localhost:3000/media/thumbs/', 'http://localhost:3000/media/thumbs/vi/abc/0.jpg'],
+  ])('addresses a thumbnail on %s', (_what, host, address) => {
+    expect(thumbnailAddress(host, 'vi/abc/0.jpg')).toBe(address);
+  });
+
+  it('takes the thumbnails from the back end its videos come from, not an outside host', () => {
+    expect(new BrowserEmbeddedPlayerAdapter(undefined, 'http://localhost:3000').thumbnailHost).toBe('http://localhost:3000/media/thumbs');
+    expect(thumbnailAddress(new BrowserEmbeddedPlayerAdapter(undefined, '').thumbnailHost, 'vi/abc/0.jpg')).toBe('/media/thumbs/vi/abc/0.jpg');
+  });
+});
 
 describe('the browser player', () => {
   it('plays the local back end demo video of the id, muted and without controls as set', () => {

@@ -164,10 +164,15 @@ function BrowserPlayerView({ controller, aspectRatio }: { controller: BrowserEmb
 export class BrowserEmbeddedPlayerAdapter implements EmbeddedPlayerAdapter {
   readonly created: BrowserEmbeddedPlayerController[] = [];
 
+  readonly thumbnailHost: string;
+
   constructor(
-    readonly thumbnailHost: string = (import.meta.env?.VITE_VIDEO_THUMBNAIL_HOST as string | undefined) || 'i.ytimg.com',
+    thumbnailHost?: string,
     private readonly mediaBase: string = (import.meta.env?.VITE_MEDIA_BASE as string | undefined) ?? '',
-  ) {}
+  ) {
+    // The videos this player plays come from the back end, so their thumbnails do too, unless a build names a host.
+    this.thumbnailHost = thumbnailHost ?? ((import.meta.env?.VITE_VIDEO_THUMBNAIL_HOST as string | undefined) || `${mediaBase}/media/thumbs`);
+  }
 
   create(videoId: string, settings: EmbeddedPlayerSettings): EmbeddedPlayerController {
     const controller = new BrowserEmbeddedPlayerController(videoId, settings, this.mediaBase);

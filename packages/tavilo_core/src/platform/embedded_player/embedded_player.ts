@@ -9,7 +9,7 @@ export type {
   EmbeddedPlayerState,
   EmbeddedPlayerValue,
 } from 'tavilo_core/player/embedded_player';
-export { INITIAL_PLAYER_VALUE } from 'tavilo_core/player/embedded_player';
+export { INITIAL_PLAYER_VALUE, thumbnailAddress } from 'tavilo_core/player/embedded_player';
 
 type Listener = (value: EmbeddedPlayerValue) => void;
 
