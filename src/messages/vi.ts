@@ -742,4 +742,6 @@ export const vi: Readonly<Record<string, string>> = {
   send_heart: 'Thả tim',
   hide_pinned_comment: 'Ẩn bình luận ghim',
   viewers: 'Người xem',
+  // A class's weekdays when it meets on all seven.
+  zelo_every_day: 'Hằng ngày',
 };

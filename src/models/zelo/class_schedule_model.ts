@@ -1,6 +1,7 @@
 import { readInt, readIntList, readList, writeList, type DateTimeValue, type JsonMap } from '@/models/common/json_codec';
 import { parseHourMinute } from './date_text';
-import { Schedule } from './schedule';
+import { tr } from '@/messages';
+import { isEveryDay, Schedule } from './schedule';
 import { assignInit, type Init } from '@/models/common/record_init';
 
 const SHORT_WEEKDAYS = ['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7'];
@@ -42,6 +43,7 @@ export class ClassScheduleModel {
 
   /** "T2 và T4 và T6"; other numbers give empty names. */
   get weeksTitle(): string {
+    if (isEveryDay(this.dayOfWeeks)) return tr('zelo_every_day');
     return (this.dayOfWeeks ?? []).map((d) => SHORT_WEEKDAYS[d] ?? '').join(' và ');
   }
 }

@@ -12,6 +12,8 @@ describe('weekday texts of a slot', () => {
     { days: [7], strings: [''], weeks: '', weekday: 'Thứ 8', short: '' },
     { days: [6, -1], strings: ['Thứ 7', ''], weeks: 'T7 và ', weekday: 'Thứ 7, Thứ 0', short: 'T7 & ' },
     { days: null, strings: [], weeks: '', weekday: '', short: '' },
+    { days: [1, 2, 3, 4, 5, 6, 0], strings: ['Hằng ngày'], weeks: 'Hằng ngày', weekday: 'Hằng ngày', short: 'Hằng ngày' },
+    { days: [1, 2, 3, 4, 5, 6], strings: ['Thứ 2', 'Thứ 3', 'Thứ 4', 'Thứ 5', 'Thứ 6', 'Thứ 7'], weeks: 'T2 và T3 và T4 và T5 và T6 và T7', weekday: 'Thứ 2, Thứ 3, Thứ 4, Thứ 5, Thứ 6, Thứ 7', short: 'T2 & T3 & T4 & T5 & T6 & T7' },
   ])('day_of_weeks $days', ({ days, strings, weeks, weekday, short }) => {
     const slot = Schedule.fromJson({ day_of_weeks: days });
     expect(slot.weekDaysToStrings).toEqual(strings);

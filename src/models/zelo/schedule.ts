@@ -15,6 +15,11 @@ function formatValue(value: unknown): string {
   return String(value);
 }
 
+/** Whether weekday numbers (0 Sunday … 6 Saturday) cover the whole week. */
+export function isEveryDay(days: readonly number[] | null): boolean {
+  return days !== null && [0, 1, 2, 3, 4, 5, 6].every((d) => days.includes(d));
+}
+
 /** One weekly time slot of a class. Weekdays count from Sunday: 0 Sunday … 6 Saturday. */
 export class Schedule {
   /** Time of day, at least "HH:mm". */
@@ -28,7 +33,7 @@ export class Schedule {
   countStudent: number | null = null;
   slot: number | null = null;
 
-  constructor(init: Init<Schedule, 'weekDaysToStrings' | 'shortWeekDay' | 'scheduleTitle'> = {}) {
+  constructor(init: Init<Schedule, 'weekDaysToStrings' | 'shortWeekDay' | 'scheduleTitle' | 'isEveryDay'> = {}) {
     assignInit(this, init);
   }
 
@@ -66,18 +71,26 @@ export class Schedule {
       .join(', ')}}`;
   }
 
+  /** Whether the slot names all seven weekdays: its texts then say "Hằng ngày" rather than list them. */
+  get isEveryDay(): boolean {
+    return isEveryDay(this.dayOfWeeks);
+  }
+
   /** "CN", "Thứ 2" … "Thứ 7" per weekday; empty text for another number. */
   get weekDaysToStrings(): string[] {
+    if (this.isEveryDay) return [tr('zelo_every_day')];
     return (this.dayOfWeeks ?? []).map((d) => WEEKDAY_TEXTS[d] ?? '');
   }
 
   /** The narrow weekday names joined with " & ". */
   get shortWeekDay(): string {
+    if (this.isEveryDay) return tr('zelo_every_day');
     return (this.dayOfWeeks ?? []).map(narrowWeekdayName).join(' & ');
   }
 
   /** "Chủ nhật" for Sunday, "Thứ <d + 1>" otherwise, joined with `separator`. */
   getWeekday(separator: string): string {
+    if (this.isEveryDay) return tr('zelo_every_day');
     return (this.dayOfWeeks ?? [])
       .map((d) => (d === 0 ? tr('week_sunday') : trParams('week_day', { weekday: String(d + 1) })))
       .join(separator);

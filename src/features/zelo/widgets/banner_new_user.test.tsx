@@ -127,6 +127,7 @@ describe('the new-user class banner', () => {
     { name: 'a first lesson and weekly days', lessons: true, days: [1, 3], line: '19:00  -  Thứ 2 và Thứ 4 hàng tuần' },
     { name: 'no schedule: the start time and two blanks', lessons: true, days: null, line: '19:00  ' },
     { name: 'no lesson: two blanks and the weekdays', lessons: false, days: [0], line: '  Chủ nhật hàng tuần' },
+    { name: 'all seven days: "Hằng ngày" alone', lessons: true, days: [1, 2, 3, 4, 5, 6, 0], line: '19:00  -  Hằng ngày' },
   ])('writes the schedule line with $name', ({ lessons, days, line }) => {
     const zeloClass = new ZeloClass({ lesson: lessons ? [lessonAt(19)] : [], schedules: days ? [new Schedule({ dayOfWeeks: days })] : [] });
     expect(scheduleLine(zeloClass)).toBe(line);

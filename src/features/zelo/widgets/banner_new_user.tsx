@@ -80,8 +80,10 @@ export function bannerEvent(zeloClass: ZeloClass, name: 'item_impression' | 'ite
  */
 export function scheduleLine(zeloClass: ZeloClass): string {
   const start = zeloClass.lesson[0]?.startTimeLesson ?? '';
-  const days = zeloClass.schedules[0]?.getWeekday(' và ') ?? '';
-  const weekdays = days === '' ? '' : `${days} ${tr('zelo_weekly')}`;
+  const schedule = zeloClass.schedules[0];
+  const days = schedule?.getWeekday(' và ') ?? '';
+  // "Hằng ngày" needs no "hàng tuần" after it.
+  const weekdays = days === '' || schedule?.isEveryDay === true ? days : `${days} ${tr('zelo_weekly')}`;
   return `${start} ${start !== '' && weekdays !== '' ? ' - ' : ''} ${weekdays}`;
 }
 
