@@ -6,19 +6,22 @@ import { THEME_POPUP_COOKIE, themePopupOn } from './presentation';
 afterEach(closeTestServers);
 
 describe('GET /api/popup', () => {
-  it('answers two popups for everybody whose window is open now, readable as PopupConfigModel', async () => {
+  it('answers popups whose window is open now, readable as PopupConfigModel: the free trial for pupils without a class only', async () => {
     const server = startTestServer();
     const res = await call(server, 'GET', '/api/popup');
     expect(res.statusCode).toBe(200);
     const PopupConfigModel = await appReader('models/zelo/popup_config_model', 'PopupConfigModel');
-    const popups = readList<{ status: number; target: number; displayScreen: string; imageUrl: string; startDate: { toDate(): Date }; endDate: { toDate(): Date } }>(
+    const popups = readList<{ status: number; target: number; title: string; displayScreen: string; imageUrl: string; startDate: { toDate(): Date }; endDate: { toDate(): Date } }>(
       PopupConfigModel,
       res.json().data,
     );
+    // The app's audiences: 0 everybody, 1 pupils holding a live class, 2 pupils holding none.
     expect(popups.map((p) => [p.status, p.target, p.displayScreen])).toEqual([
-      [1, 0, 'main-page'],
+      [1, 2, 'main-page'],
+      [1, 1, 'main-page'],
       [1, 0, 'home,course-detail-page'],
     ]);
+    expect(popups.filter((p) => p.title === 'Học thử lớp Zelo miễn phí').map((p) => p.target)).toEqual([2]);
     for (const popup of popups) {
       expect(popup.imageUrl).toMatch(/^http:\/\/.+\/media\/images\/banners\/banner_\d\.webp$/);
       expect(popup.startDate.toDate().getTime()).toBeLessThan(Date.now());

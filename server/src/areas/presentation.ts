@@ -72,9 +72,26 @@ export const presentationArea: AreaModule = {
     app.get('/api/popup', { config: { access: ACCESS.appGuest } }, async (request) => {
       const window = around(serverNow(), 7, 30);
       const image = (file: string) => `${request.protocol}://${request.host}/media/images/banners/${file}`;
-      // Two popups shown to everybody, valid today: one on the main page with a call-to-action, one on home and course detail.
+      // Valid today: on the main page the free-trial offer for pupils without a class (the app counts the
+      // classes it holds) and a reminder for those with one; on home and course detail one for everybody.
       return ok([
-        { ...DEMO_POPUP, id: 31, status: 1, target: 0, display_screen: 'main-page', image_url: image('banner_1.webp'), number_times_display_popup: 3, start_date: window.start, end_date: window.end },
+        { ...DEMO_POPUP, id: 31, status: 1, target: 2, display_screen: 'main-page', image_url: image('banner_1.webp'), number_times_display_popup: 3, start_date: window.start, end_date: window.end },
+        {
+          ...DEMO_POPUP,
+          id: 33,
+          status: 1,
+          target: 1,
+          title: 'Vào lớp đúng giờ nhé!',
+          description: 'Làm bài tập sau mỗi buổi học để nhận cúp từ giáo viên.',
+          display_screen: 'main-page',
+          type_cta: 0,
+          content_cta: null,
+          url_cta: null,
+          image_url: image('banner_2.webp'),
+          number_times_display_popup: 3,
+          start_date: window.start,
+          end_date: window.end,
+        },
         {
           ...DEMO_POPUP,
           id: 32,
