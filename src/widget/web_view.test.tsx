@@ -8,7 +8,7 @@ import { installFakeWebView } from '@/platform/web_view';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
-import { openableAddress, WebView, webViewAddress } from './web_view';
+import { openableAddress, WEB_VIEW_FOREIGN_ADDRESS, WEB_VIEW_INVALID_ADDRESS, WebView, webViewAddress } from './web_view';
 
 const API = 'api.tavilo.test';
 const LIVE = 'live.tavilo.test';
@@ -58,17 +58,20 @@ describe('addresses the web view opens', () => {
   });
 
   it.each([
-    ['localhost/x'],
-    ['127.0.0.1/x'],
-    ['javascript:alert(1)'],
-    ['tavilo.vn/a b'],
-    [null],
-    ['https://other.example/x'],
-    ['demo.test/docs/a'],
-    [`http://${API}/x`],
-    [`ftp://${API}/a`],
-    [`https://evil${API}/x`],
-  ])('%j opens nothing, is logged and does not call back', async (url) => {
+    ['localhost/x', WEB_VIEW_INVALID_ADDRESS],
+    ['127.0.0.1/x', WEB_VIEW_INVALID_ADDRESS],
+    ['javascript:alert(1)', WEB_VIEW_INVALID_ADDRESS],
+    ['tavilo.vn/a b', WEB_VIEW_INVALID_ADDRESS],
+    [null, null],
+    ['', null],
+    // Its top-level name is longer than the shape test takes.
+    ['https://other.example/x', WEB_VIEW_INVALID_ADDRESS],
+    ['https://cdn.example.com/hw/3001.pdf', WEB_VIEW_FOREIGN_ADDRESS],
+    ['demo.test/docs/a', WEB_VIEW_FOREIGN_ADDRESS],
+    [`http://${API}/x`, WEB_VIEW_FOREIGN_ADDRESS],
+    [`ftp://${API}/a`, WEB_VIEW_FOREIGN_ADDRESS],
+    [`https://evil${API}/x`, WEB_VIEW_FOREIGN_ADDRESS],
+  ])('%j opens nothing, is logged, does not call back and tells the pupil why (%j)', async (url, told) => {
     const { nav, web } = setUp();
     const { done, callBack } = await open(url);
     await done;
@@ -76,6 +79,8 @@ describe('addresses the web view opens', () => {
     expect(web.requests).toEqual([]);
     expect(callBack).not.toHaveBeenCalled();
     expect(log.containing(`Open webview with Invalid url ${url}`)).toHaveLength(1);
+    if (told) expect(await screen.findByText(told)).toBeInTheDocument();
+    else expect(screen.queryByText(/Không mở được trang này/)).toBeNull();
   });
 
   it('gives the address of the shape test without opening anything', () => {

@@ -7,6 +7,7 @@ import { webView, type WebRequest, type WebViewEvents } from '@/platform/web_vie
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { isOwnDomainAddress, isOwnHostAddress, ownHosts } from '@/utils/own_hosts';
+import { showToast } from '@/utils/toast';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { CustomBackButton } from './custom_back_button';
 import styles from './web_view.module.css';
@@ -88,6 +89,10 @@ export function webViewRequest(address: string, addHeaders: boolean): WebRequest
   if (!user || !isOwnDomainAddress(address)) return { url: address, headers: {} };
   return { url: `${address}?user_id:${user.userId}`, headers: { Authorization: `Bearer ${user.token}` } };
 }
+
+/** What the pupil is told when a link is not opened inside the app. */
+export const WEB_VIEW_FOREIGN_ADDRESS = 'Không mở được trang này trong ứng dụng: địa chỉ không thuộc Tavilo.';
+export const WEB_VIEW_INVALID_ADDRESS = 'Không mở được trang này: đường dẫn không hợp lệ.';
 
 /** How far down (share of the sheet's height) or how fast at its end (px/ms) a drag must go to close the sheet. */
 const DRAG_CLOSE_SHARE = 0.5;
@@ -188,11 +193,15 @@ export { isOwnHostAddress };
 export class WebView {
   private constructor() {}
 
-  /** Opens the page in the full-height sheet and completes when it closes; an invalid, foreign or missing address is only logged. */
+  /**
+   * Opens the page in the full-height sheet and completes when it closes. A missing address opens nothing;
+   * an invalid or foreign one opens nothing either, and the pupil is told why.
+   */
   static async openUrl(url: string | null | undefined, { title = '', addHeaders = false, callBack }: OpenWebViewOptions = {}): Promise<void> {
     const address = openableAddress(url);
     if (address === null) {
       log.debug(`Open webview with Invalid url ${url}`);
+      if (url) showToast(webViewAddress(url) === null ? WEB_VIEW_INVALID_ADDRESS : WEB_VIEW_FOREIGN_ADDRESS);
       return;
     }
     await rootNavigator().showBottomSheet(

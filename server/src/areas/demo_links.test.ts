@@ -68,3 +68,26 @@ describe('the timed tests the demo data links', () => {
     expect(faults).toEqual([]);
   }, 60_000);
 });
+
+// A sheet on another host is refused by the in-app web view; the back end serves every demo sheet itself.
+describe('the homework sheets the demo lessons link', () => {
+  const pupil = sharedPupilServer();
+
+  it.each([105101, 105102, 105103, 105104, 105201])('lesson %i links "Bài tập" and "Đáp án" to PDFs the back end serves', async (lessonId) => {
+    const detail = (await call(pupil.server, 'GET', `/api/lesson/detail/${lessonId}`, pupil.token)).json().data as JsonMap;
+    const homeworks = detail.homeworks as JsonMap[];
+    expect(homeworks).not.toHaveLength(0);
+    for (const h of homeworks) {
+      for (const link of [h.file_link, h.file_key_link]) {
+        // The back end's own origin, as the request reached it.
+        const address = new URL(String(link));
+        expect(address.origin).toBe('http://localhost');
+        expect(address.pathname).toMatch(/^\/media\/docs\//);
+        const res = await pupil.server.app.inject({ method: 'GET', url: address.pathname });
+        expect(res.statusCode, String(link)).toBe(200);
+        expect(res.headers['content-type']).toBe('application/pdf');
+        expect(res.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
+      }
+    }
+  });
+});

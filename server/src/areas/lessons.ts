@@ -214,7 +214,8 @@ function lessonDetail(lesson: DemoLesson): JsonMap {
     // The sample's test is the course's own, of its subject and grade.
     practices: named(withCourse(LESSON_DETAIL.practices), 'practice_title', 'Kiểm tra 15 phút').map((p) => ({ ...p, practice_id: lessonTestId(course) })),
     games: named(LESSON_DETAIL.games, 'game_title', 'Trò chơi ôn bài'),
-    homeworks: named(LESSON_DETAIL.homeworks, 'homework_title', 'Bài tập về nhà'),
+    // The sheets are the back end's own, one pair per lesson, never the sample's outside addresses.
+    homeworks: named(LESSON_DETAIL.homeworks, 'homework_title', 'Bài tập về nhà').map((h) => ({ ...h, file_link: `${DOCS}/homework-${lesson.id}.pdf`, file_key_link: `${DOCS}/homework-${lesson.id}-key.pdf` })),
     homeworkscorrect: named(LESSON_DETAIL.homeworkscorrect, 'homework_correct_title', 'Chữa bài tập'),
   };
 }
