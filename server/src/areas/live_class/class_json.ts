@@ -164,13 +164,16 @@ function documentsJson(lesson: DemoClassLesson) {
   }));
 }
 
-// The lessons under way whose livestream plays: maths class 1's and the one-seat informatics class's.
-const LIVE_STREAMED_LESSONS = new Set([102, 7202]);
+/**
+ * Today's lesson of a class that meets every day: under way or about to start whenever the server runs,
+ * its livestream plays a demo video of our own.
+ */
+const isLiveStreamed = (lesson: DemoClassLesson) => lesson.cls.schedule.kind === 'everyDay' && lesson.position === (lesson.cls.earlierLessons ?? 0) + 2;
 
 /** The recorded lesson: odd lessons have a watch link of a demo video, even ones none yet, except the live ones and the replayed 101. */
 function studyJson(lesson: DemoClassLesson) {
   const study = { id: lesson.id * 10, lesson_id: lesson.id, class_id: lesson.cls.id, title: topicOf(lesson) ?? `Buổi ${lesson.position}` };
-  if (LIVE_STREAMED_LESSONS.has(lesson.id)) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
+  if (isLiveStreamed(lesson)) return { ...study, link_study: 'https://www.youtube.com/watch?v=demo-video-1' };
   if (lesson.position % 2 === 0) return null;
   const linkStudy = `https://www.youtube.com/watch?v=demo-video-${((lesson.position - 1) / 2) % 2 + 1}`;
   // Class 1's lessons before 101 were all recorded.

@@ -17,6 +17,7 @@ interface ClassJson {
   is_reinforcement: number;
   allow_book_ids: number[];
   students?: unknown[];
+  lesson: { id: number; lesson_start_time: string; lesson_end_time: string; study: { link_study?: string } | null }[];
 }
 
 async function openClasses(token?: string): Promise<ClassJson[]> {
@@ -32,6 +33,15 @@ describe('the open classes of the trial offer', () => {
     const classes = await openClasses();
     expect(classes.length).toBeGreaterThan(0);
     for (const c of classes) expect(c.students).toBeUndefined();
+  });
+
+  it('give every lesson under way a video of the demo\u2019s own, so the live banner plays it', async () => {
+    // Zone-less Vietnam wall clock.
+    const instant = (text: string) => Date.parse(`${text.replace(' ', 'T')}+07:00`);
+    const now = Date.now();
+    const live = (await openClasses()).flatMap((c) => c.lesson).filter((l) => instant(l.lesson_start_time) <= now && instant(l.lesson_end_time) > now);
+    expect(live.map((l) => l.id)).toEqual(expect.arrayContaining([102, 2302, 7202]));
+    for (const l of live) expect([l.id, l.study?.link_study]).toEqual([l.id, expect.stringMatching(/^https:\/\/www\.youtube\.com\/watch\?v=demo-video-\d$/)]);
   });
 
   it('list the pupils for a signed-in pupil', async () => {
