@@ -61,8 +61,10 @@ test.describe('comment times', () => {
     await page.goto(`/?deeplink=${encodeURIComponent('https://tavilo.vn/liveclass/tieu-hoc/toan-5-511?livestreamscreen=511')}`);
     await waitForStartUp(page);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/livestream-comment-page');
-    // A seeded comment, written as the app writes its own: the wall time without a zone.
-    await expect(top(page).locator('[data-comment-id]').filter({ hasText: 'Bình luận số 28' }).first()).toContainText('19:32 01/09/2024');
+    // The newest seeded comment, written as older rows hold it: Vietnam's wall time without a zone, shown as it reads.
+    const [newest] = (await (await fetch(`${BASE}/api/livestream-comment/list/v2/511?page=1&limit=15`, { headers: { 'tavilo-code': DEFAULT_ACCESS_CODE } })).json()).data as { comment: string; create_at: string }[];
+    const [, year, month, day, hour, minute] = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)/.exec(newest.create_at)!;
+    await expect(top(page).locator('[data-comment-id]').filter({ hasText: newest.comment }).first()).toContainText(`${hour}:${minute} ${day}/${month}/${year}`);
 
     const text = `Chào cô lúc ${Date.now()}`;
     const sentFrom = await commentWith(page, text, async () => {

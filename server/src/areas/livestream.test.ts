@@ -130,6 +130,12 @@ describe('livestream detail, booking and history', () => {
   });
 });
 
+interface SeededComment {
+  comment: string;
+  user: { full_name: string };
+  create_at: string;
+}
+
 describe('livestream comments', () => {
   const shared = readOnlyServer();
 
@@ -148,6 +154,20 @@ describe('livestream comments', () => {
     expect(thread.parent.id).toBe(asked.id);
     expect(thread.child).toHaveLength(1);
     expect(thread.child[0]).toMatchObject({ parent_id: asked.id, reply_user: { full_name: 'Ngô Bảo Châu' } });
+  });
+
+  it('seeds comments as pupils write them, dated within the hour before the back end started', async () => {
+    const { get } = shared;
+    const started = Date.now();
+    for (const room of [501, 511]) {
+      const pages = await Promise.all([1, 2].map(async (page) => (await get(`/api/livestream-comment/list/v2/${room}?page=${page}&limit=15`)).json().data as SeededComment[]));
+      const comments = pages.flat();
+      expect(comments.length).toBeGreaterThan(15);
+      expect(comments.filter((c) => /Bình luận số|Bạn học \d/.test(`${c.comment} ${c.user.full_name}`))).toEqual([]);
+      // Vietnam's wall time without a zone in the running room, an instant with its zone elsewhere.
+      const times = comments.map((c) => (/[zZ]|[+-]\d\d:\d\d$/.test(c.create_at) ? Date.parse(c.create_at) : Date.parse(`${c.create_at.replace(' ', 'T')}+07:00`)));
+      expect(times.filter((t) => !(t > started - 2 * 3_600_000 && t < started + 60_000))).toEqual([]);
+    }
   });
 
   it.each(['', 'abc', '1%20OR%201', '99999'])('answers 404 for the replies of %j', async (id) => {

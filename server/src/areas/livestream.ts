@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
 import { ASSISTANT_USER_ID, DEMO_SUBJECTS, DEMO_TEACHER, demoWatchLink } from './demo_catalogue';
-import { CATEGORIES, DEMO_LIVESTREAMS, LABELS, RUNNING_LIVESTREAM_ID, SPECIAL_LIVESTREAMS } from './livestream_demo';
+import { CATEGORIES, DEMO_LIVESTREAMS, LABELS, pupilComment, RUNNING_LIVESTREAM_ID, SPECIAL_LIVESTREAMS } from './livestream_demo';
 import { commentJson, livestreamRoomSockets, type CommentRow } from './livestream_room';
 import { BOOL, INT, object, TEXT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
@@ -14,7 +14,7 @@ import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { createReadyAnswers } from './kit/ready_answers';
 import { serverNow } from '../clock';
-import { startOfVietnamDay, VIETNAM_OFFSET_MS } from '../vietnam_time';
+import { startOfVietnamDay, VIETNAM_OFFSET_MS, vietnamWallClock } from '../vietnam_time';
 
 type JsonMap = Record<string, unknown>;
 
@@ -163,8 +163,10 @@ type Insert = { run: (...values: unknown[]) => { lastInsertRowid: number | bigin
 /** The running room's chat: 31 top-level comments (two pages and one more), a reply thread, the assistant and the teacher. */
 function seedRunningRoom(comment: Insert): void {
   const room = RUNNING_LIVESTREAM_ID;
-  // As the room writes "create_at" itself.
-  const at = (minute: number) => `2024-09-01 19:${String(minute).padStart(2, '0')}:00.000`;
+  // Vietnam's wall time without a zone, as older rows of the room hold it: the first comment 40 minutes
+  // before the seed, one a minute after it.
+  const start = serverNow() - 40 * 60_000;
+  const at = (minute: number) => `${vietnamWallClock(start + minute * 60_000)}.000`;
   comment.run(room, '', null, DEMO_TEACHER.id, DEMO_TEACHER.fullName, null, 'Chào cả lớp, hôm nay cô trò mình ôn tập phân số nhé!', null, null, null, 0, at(0));
   // The assistant's name as the back end writes it, blanks and capitals included.
   comment.run(room, '', null, ASSISTANT_USER_ID, ' Trợ Giảng ', null, 'Các em nhớ chuẩn bị vở nháp nhé.', null, null, null, 0, at(1));
@@ -172,7 +174,8 @@ function seedRunningRoom(comment: Insert): void {
   const answer = comment.run(room, String(asked), null, DEMO_TEACHER.id, DEMO_TEACHER.fullName, null, 'Em tìm mẫu số chung nhỏ nhất trước nhé.', 'Cô ơi, quy đồng mẫu số làm thế nào ạ?', 90_101, 'Ngô Bảo Châu', 0, at(3)).lastInsertRowid;
   comment.run(room, String(asked), String(answer), 90_101, 'Ngô Bảo Châu', 'avatar_1', 'Dạ em hiểu rồi ạ!', 'Em tìm mẫu số chung nhỏ nhất trước nhé.', DEMO_TEACHER.id, DEMO_TEACHER.fullName, 0, at(4));
   for (let n = 0; n < 28; n++) {
-    comment.run(room, '', null, 90_102 + (n % 3), `Bạn học ${n + 1}`, n % 2 ? 'avatar_2' : 'avatar_1', `Bình luận số ${n + 1}`, null, null, null, 0, at(5 + n));
+    const { name, text } = pupilComment(n);
+    comment.run(room, '', null, 90_102 + (n % 3), name, n % 2 ? 'avatar_2' : 'avatar_1', text, null, null, null, 0, at(5 + n));
   }
 }
 
@@ -259,13 +262,16 @@ export const livestreamArea: AreaModule = {
       `INSERT INTO livestream_comments (livestream_id, parent_id, reply_id, user_id, full_name, avatar, comment, reply_comment, reply_user_id, reply_full_name, pinned, create_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const at = (minute: number) => new Date(Date.UTC(2024, 8, 1, 12, minute)).toISOString();
+    // Each room's comments run from an hour before the seed, a minute apart.
+    const seededAt = serverNow() - 60 * 60_000;
+    const at = (minute: number) => new Date(seededAt + minute * 60_000).toISOString();
     for (const l of DEMO_LIVESTREAMS) {
       comment.run(l.id, '', null, ASSISTANT_USER_ID, 'Trợ giảng', null, 'Chào các em, buổi học sắp bắt đầu!', null, null, null, 1, at(0));
       const first = comment.run(l.id, '', null, 90_101, 'Ngô Bảo Châu', 'avatar_1', 'Cô ơi bài này khó quá ạ', null, null, null, 0, at(1)).lastInsertRowid;
       comment.run(l.id, String(first), null, ASSISTANT_USER_ID, 'Trợ giảng', null, 'Em xem lại ví dụ 2 nhé.', 'Cô ơi bài này khó quá ạ', 90_101, 'Ngô Bảo Châu', 0, at(2));
       for (let n = 0; n < 17; n++) {
-        comment.run(l.id, '', null, 90_102 + (n % 3), `Bạn học ${n + 1}`, n % 2 ? 'avatar_2' : 'avatar_1', `Bình luận số ${n + 1}`, null, null, null, 0, at(3 + n));
+        const { name, text } = pupilComment(n + l.id);
+        comment.run(l.id, '', null, 90_102 + (n % 3), name, n % 2 ? 'avatar_2' : 'avatar_1', text, null, null, null, 0, at(3 + n));
       }
     }
     seedRunningRoom(comment);

@@ -103,3 +103,47 @@ export const SPECIAL_LIVESTREAMS: readonly DemoLivestream[] = [
   special(UNKNOWN_VIDEO_LIVESTREAM_ID, 'Toán 5: Video không tìm thấy', NOW(-5), { youtubeId: 'video-khong-co', livestreamUrl: null }),
   special(520, 'Toán 5: Xem lại bằng video', { dayOffset: -1, startMinute: 18 * 60 }, { youtubeId: 'demo-video-2', livestreamUrl: null }),
 ];
+
+// The pupils' seeded comments in the livestream rooms, as pupils write them in a lesson.
+const COMMENT_NAMES = [
+  'Trần Gia Hân', 'Lê Minh Khang', 'Phạm Thảo Nhi', 'Hoàng Bảo Long', 'Vũ Khánh Vy', 'Đỗ Nhật Minh', 'Bùi Ngọc Hà',
+  'Nguyễn Đức Thịnh', 'Đặng Tú Anh', 'Phan Quốc Bảo', 'Lý Thu Uyên', 'Trịnh Hoàng Nam', 'Mai Phương Linh', 'Cao Minh Đức',
+];
+const COMMENT_TEXTS = [
+  'Em chào cô ạ!',
+  'Cô ơi em vào muộn, cô giảng lại phần đầu được không ạ?',
+  'Em hiểu rồi ạ',
+  'Bài này dễ mà hihi',
+  'Cô ơi câu 2 đáp án là 3/4 đúng không ạ?',
+  'Em làm ra 5/6 ạ',
+  'Hôm nay học vui quá',
+  'Cô ơi mạng em bị lag',
+  'Em cũng thế, lúc nãy giật quá',
+  'Quy đồng xong rồi cộng tử số phải không cô?',
+  'Cho em hỏi rút gọn phân số là gì ạ',
+  'Em xin phép ghi lại ví dụ này ạ',
+  'Cô nói chậm thôi ạ, em chép không kịp',
+  'Dạ rồi ạ',
+  'Hay quá cô ơi',
+  'Mai có buổi nữa không cô?',
+  'Em làm xong bài 1 rồi ạ',
+  'Bạn Hân giỏi thế',
+  'Câu này em sai rồi, để em làm lại',
+  'Cô ơi em chưa hiểu chỗ nhân chéo ạ',
+  'Ồ ra là vậy',
+  'Em cảm ơn cô ạ',
+  'Tuần sau có kiểm tra không ạ?',
+  'Em thích học livestream với cô nhất',
+  'Bài tập về nhà làm trang mấy ạ?',
+  'Em được 9 điểm bài hôm trước đó cô',
+  'Cô ơi cho em xin thêm bài luyện tập ạ',
+  'Em chào cả lớp nhé',
+  'Phần này em ôn rồi mà vẫn quên',
+  'Dạ em nghe rõ ạ',
+  'Cuối buổi cô chữa bài tập nhé cô',
+];
+
+/** The seeded comment number `n` of a room: a pupil's name and words, varied from comment to comment. */
+export function pupilComment(n: number): { name: string; text: string } {
+  return { name: COMMENT_NAMES[n % COMMENT_NAMES.length], text: COMMENT_TEXTS[n % COMMENT_TEXTS.length] };
+}

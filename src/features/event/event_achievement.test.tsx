@@ -69,6 +69,12 @@ describe('SummerArchievement', () => {
     expect(screen.queryByText('Số lần thi:') !== null).toBe(figures);
   });
 
+  it("heads the card with the pupil's name and grade as words, not joined by a mark", () => {
+    const { controller } = fakeController({ total: 12, tries: 2 });
+    render(<SummerArchievement controller={controller} />);
+    expect(screen.getByText('Nguyễn Minh An - Lớp 5')).toBeInTheDocument();
+  });
+
   it('shows the attempts and the place, and "Thứ hạng: " alone without a ranking', () => {
     const { fake, controller } = fakeController({ total: 12, tries: 2, rank: 3 });
     render(<SummerArchievement controller={controller} />);

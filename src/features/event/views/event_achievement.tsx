@@ -101,7 +101,7 @@ export const SummerArchievement = observer(function SummerArchievement({ control
     <section className={styles.card} aria-label="Kết quả của bạn">
       <div className={styles.title}>
         <img src={assetSrc('images/badge.svg')} alt="" width={24} height={24} />
-        <span>{`${controller.getFullName}_${controller.getGradeName}`}</span>
+        <span>{`${controller.getFullName} - ${controller.getGradeName}`}</span>
       </div>
       <ProcessBar controller={controller} progress={progress} />
       <Score controller={controller} />
