@@ -36,6 +36,14 @@ async function prompts(phone: string, welcome: boolean, reminder = false): Promi
   expect(res.status).toBe(200);
 }
 
+/** "28/12 - 03/01": Monday to Sunday of the current week on a Hanoi calendar, as the plan heads its first week. */
+function thisWeekInHanoi(): string {
+  const day = (ms: number) => new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Ho_Chi_Minh', day: '2-digit', month: '2-digit' }).format(ms);
+  const weekday = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Ho_Chi_Minh', weekday: 'short' }).format(Date.now());
+  const monday = Date.now() - ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(weekday) * 86_400_000;
+  return `${day(monday)} - ${day(monday + 6 * 86_400_000)}`;
+}
+
 /** Signs the pupil in through the stored preferences and starts the app, past its splash. */
 async function launch(page: Page, { phone, grade }: { phone: string; grade: StoredGrade }, deviceId: string): Promise<void> {
   await backEnd.seedRemoteConfig(page);
@@ -128,6 +136,6 @@ test('the grade-10 pupil reaches the high-school plan from a push message', asyn
   await expect.poll(async () => ((await (await post('/dev/push', { data: {}, opened: false })).json()) as { data: { delivered: number } }).data.delivered, { timeout: 20_000 }).toBeGreaterThan(0);
   await post('/dev/push', { data: { type: '7' }, opened: true });
   await route(page).toBe('/plan-week-home');
-  await expect(top(page).getByText(/\(04\/09 - 10\/09\)/).first()).toBeVisible({ timeout: 20_000 });
+  await expect(top(page).getByText(`(${thisWeekInHanoi()})`).first()).toBeVisible({ timeout: 20_000 });
   await shot(page, testInfo, 'plan-high-school');
 });

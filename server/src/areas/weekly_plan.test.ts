@@ -3,6 +3,17 @@ import { DEMO_ACCOUNTS, GRADE_3_PUPIL_PHONE } from '../seed';
 import { generatedClientHeaders } from '../test_helpers';
 import { appReader, sharedPupilServer } from './area_test_kit';
 
+const DAY = 86_400_000;
+const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** UTC midnight of the date of this week's Monday on a Hanoi calendar, worked out apart from the back end. */
+function mondayOfThisWeekInVietnam(): number {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Ho_Chi_Minh', year: 'numeric', month: 'numeric', day: 'numeric', weekday: 'short' }).formatToParts(Date.now());
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)!.value;
+  const sinceMonday = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(part('weekday'));
+  return Date.UTC(Number(part('year')), Number(part('month')) - 1, Number(part('day')) - sinceMonday);
+}
+
 describe('weekly plan and study journey', () => {
   const shared = sharedPupilServer();
   const get = (url: string, signedIn = true) =>
@@ -29,14 +40,19 @@ describe('the demo plans of the weekly plan page', () => {
   const grade3 = sharedPupilServer(DEMO_ACCOUNTS.find((a) => a.phone === GRADE_3_PUPIL_PHONE));
   const get = (url: string, token?: string) => grade3.server.app.inject({ method: 'GET', url, headers: generatedClientHeaders(token) });
 
-  it("gives grade 3's subjects three weeks with the pupil's first-week revisions, two evening livestreams and five suggestions", async () => {
+  it("gives grade 3's subjects three weeks with the pupil's first-week revisions, each subject its own, two evening livestreams next week and five suggestions", async () => {
     const WeeklyPlanPrimarySchool = await appReader('models/weekly_plan/weekly_plan_primary_school', 'WeeklyPlanPrimarySchool');
-    for (const subjectId of [1, 4, 5]) {
+    const nextMonday = mondayOfThisWeekInVietnam() + 7 * DAY;
+    for (const [subjectId, results] of [
+      [1, [[true, 9, 10], [true, 6, 8]]],
+      [4, [[true, 7, 10], [true, 10, 12]]],
+      [5, [[true, 8, 10], [true, 7, 9]]],
+    ] as const) {
       const plan = WeeklyPlanPrimarySchool((await get(`/v3/api/course/m/program/distribution?subjectId=${subjectId}&gradeId=3&bookId=301`, grade3.token)).json().data) as PrimaryPlan;
       expect(plan.weeks).toHaveLength(3);
       const [first, second, third] = plan.weeks[0].lessons!.map((l) => l.revise![0]);
-      expect([first, second, third].map((r) => [r.isAttend, r.totalPoint, r.questionCount])).toEqual([[true, 8, 10], [true, 7, 9], [false, null, 10]]);
-      expect(plan.weeks[1].livestreams.map((l) => l.startDate)).toEqual(['2023-09-12 19:30:00', '2023-09-14 19:30:00']);
+      expect([first, second, third].map((r) => [r.isAttend, r.totalPoint, r.questionCount])).toEqual([...results.map(([a, p, q]) => [a, p, q]), [false, null, 10]]);
+      expect(plan.weeks[1].livestreams.map((l) => l.startDate)).toEqual([`${isoDay(nextMonday + DAY)} 19:30:00`, `${isoDay(nextMonday + 3 * DAY)} 19:30:00`]);
       expect(plan.suggestions?.lessons).toHaveLength(5);
       expect(plan.users?.isLogin).toBe(true);
     }
@@ -50,12 +66,17 @@ describe('the demo plans of the weekly plan page', () => {
     }
   });
 
-  it.each([10, 14])('gives grade %i the fixed study journey from 4 September 2023, a stray number among the maths weeks', async (gradeId) => {
+  it.each([10, 14])("gives grade %i the fixed study journey from this week's Monday, a stray number among the maths weeks", async (gradeId) => {
     const WeeksHighSchool = await appReader('models/weekly_plan/weeks_high_school', 'WeeksHighSchool');
     const weeks = (await get(`/api/study-journey?subjectId=1&gradeId=${gradeId}`, grade3.token)).json().data.weeks as unknown[];
     expect(weeks.filter((w) => typeof w === 'number')).toEqual([3]);
-    const read = weeks.filter((w): w is Record<string, unknown> => typeof w === 'object').map((w) => WeeksHighSchool(w) as HighWeek);
-    expect(read.map((w) => [w.startTime?.getDate(), w.endTime?.getDate()])).toEqual([[4, 10], [11, 17], [18, 24]]);
+    const objects = weeks.filter((w): w is Record<string, unknown> => typeof w === 'object');
+    const monday = mondayOfThisWeekInVietnam();
+    expect(objects.map((w) => [w.start_time, w.end_time])).toEqual(
+      [0, 1, 2].map((n) => [isoDay(monday + 7 * n * DAY), `${isoDay(monday + (7 * n + 6) * DAY)}T00:00:00`]),
+    );
+    const read = objects.map((w) => WeeksHighSchool(w) as HighWeek);
+    expect(read.every((w) => w.startTime instanceof Date && w.endTime instanceof Date)).toBe(true);
     expect(read[0].lessons?.[0].lessons?.length).toBe(1);
     const english = (await get(`/api/study-journey?subjectId=5&gradeId=${gradeId}`, grade3.token)).json().data.weeks as unknown[];
     expect(english.every((w) => typeof w === 'object')).toBe(true);

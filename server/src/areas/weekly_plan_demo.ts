@@ -2,10 +2,12 @@ import type { Db } from '../db/database';
 import { coursesOfGrade, courseIdOf, imageUrl, lessonsOf, SUBJECT, type DemoCourse, type DemoLesson } from './demo_catalogue';
 import { lessonTopic } from './demo_lesson_names';
 import { prepared } from './kit/statements';
+import { serverNow } from '../clock';
+import { VIETNAM_OFFSET_MS } from '../vietnam_time';
 
 // The demo plans of the weekly study plan: the primary-school programme distribution of grade 3 and the
-// high-school study journeys of grade 10 and of the pre-grade-1 programme (14), both on the dates of the
-// 2023 school year the demo content was written for.
+// high-school study journeys of grade 10 and of the pre-grade-1 programme (14), their weeks from the
+// Monday of the current week in Vietnam, so the plan is always this school year's.
 
 /** Grade 3's plan subjects, in the order of its home courses. */
 export const PLAN_GRADE_3_SUBJECTS = [SUBJECT.math, SUBJECT.vietnamese, SUBJECT.english] as const;
@@ -17,6 +19,18 @@ export const JOURNEY_STRAY_SUBJECT = SUBJECT.math;
 const PLAN_WEEKS = 3;
 const LESSONS_PER_PLAN_WEEK = 3;
 const SUGGESTIONS = 5;
+
+const DAY_MS = 86_400_000;
+
+/** The UTC midnight of the date of Monday of the week `now` falls in, on Vietnam's calendar. */
+export function planMonday(now = serverNow()): number {
+  const today = new Date(now + VIETNAM_OFFSET_MS);
+  const sinceMonday = (today.getUTCDay() + 6) % 7;
+  return Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - sinceMonday);
+}
+
+const isoDate = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const dayMonth = (ms: number) => `${isoDate(ms).slice(8, 10)}/${isoDate(ms).slice(5, 7)}`;
 
 export const reviseIdOf = (lesson: DemoLesson) => lesson.id * 10 + 2;
 export const practiceIdOf = (lesson: DemoLesson) => lesson.id * 10 + 3;
@@ -49,13 +63,14 @@ function planLesson(lesson: DemoLesson, results: Results, title = lesson.title) 
   };
 }
 
-/** Two evening livestreams of the course's second plan week. */
+/** Two evening livestreams of the course's second plan week, on its Tuesday and Thursday. */
 function planLivestreams(course: DemoCourse) {
+  const monday = planMonday() + 7 * DAY_MS;
   return [1, 2].map((n) => ({
     livestream_id: course.id * 10 + n,
     livestream_title: `${course.subject.name} lớp ${course.gradeId}: chữa bài tuần 2 (phần ${n})`,
     teacher: course.teacher,
-    start_date: n === 1 ? '2023-09-12 19:30:00' : '2023-09-14 19:30:00',
+    start_date: `${isoDate(monday + (n === 1 ? 1 : 3) * DAY_MS)} 19:30:00`,
     image_url: imageUrl('livestreams', course.id * 10 + n),
   }));
 }
@@ -78,30 +93,30 @@ export function primaryPlan(gradeId: number, subjectId: number | undefined, resu
   return { weeks, suggestions };
 }
 
-/** The fixed study journey of grade 10 or 14 for a subject: three weeks from 4 September 2023, days with lessons. */
+/** The fixed study journey of grade 10 or 14 for a subject: three weeks from this week's Monday, days with lessons. */
 export function demoJourneyWeeks(gradeId: number, subjectId: number, results: Results): unknown[] {
   // The pre-grade-1 programme has grade 1's lessons; a subject without a course here names the first course's lessons by its own topics.
   const grade = gradeId === 14 ? 1 : gradeId;
   const course = coursesOfGrade(grade, subjectId)[0] ?? coursesOfGrade(grade)[0];
   const lessons = course ? lessonsOf(course) : [];
   const titled = (l: DemoLesson) => `Bài ${l.position}: ${lessonTopic(subjectId, grade, l.position) ?? l.topic}`;
+  const firstMonday = planMonday();
   const weeks: unknown[] = Array.from({ length: PLAN_WEEKS }, (_, w) => {
-    const start = new Date(Date.UTC(2023, 8, 4 + 7 * w));
-    const end = new Date(Date.UTC(2023, 8, 10 + 7 * w));
+    const start = firstMonday + 7 * w * DAY_MS;
     const id = gradeId * 1000 + subjectId * 10 + w + 1;
     return {
       id,
       name: `Tuần ${w + 1}`,
       intro: `Mục tiêu tuần ${w + 1}`,
       no: w + 1,
-      start_time: start.toISOString().slice(0, 10),
-      end_time: `${end.toISOString().slice(0, 10)}T00:00:00`,
+      start_time: isoDate(start),
+      end_time: `${isoDate(start + 6 * DAY_MS)}T00:00:00`,
       livestreams: [],
       lessons: ['Thứ Hai', 'Thứ Tư'].map((day, d) => ({
         id: id * 10 + d + 1,
         order: d + 1,
         name: day,
-        description: `Ngày ${String(4 + 7 * w + 2 * d).padStart(2, '0')}/09`,
+        description: `Ngày ${dayMonth(start + 2 * d * DAY_MS)}`,
         lessons: lessons.slice(w * 2 + d, w * 2 + d + 1).map((l) => planLesson(l, results, titled(l))),
       })),
     };
@@ -110,15 +125,23 @@ export function demoJourneyWeeks(gradeId: number, subjectId: number, results: Re
   return weeks;
 }
 
-/** Seeds the grade-3 pupil's first plan week: revisions 8/10 and 7/9 of its first two lessons, the third not done. */
+/** The grade-3 pupil's first-week revisions per subject, as [questions, correct] of its first two lessons: each subject its own. */
+export const PLAN_WEEK_1_RESULTS: Readonly<Record<(typeof PLAN_GRADE_3_SUBJECTS)[number], readonly [readonly [number, number], readonly [number, number]]>> = {
+  [SUBJECT.math]: [[10, 9], [8, 6]],
+  [SUBJECT.vietnamese]: [[10, 7], [12, 10]],
+  [SUBJECT.english]: [[10, 8], [9, 7]],
+};
+
+/** Seeds the grade-3 pupil's first plan week: the revisions of its first two lessons, the third not done. */
 export function seedPlanResults(db: Db, userId: number): void {
   const add = prepared(db, 'INSERT OR REPLACE INTO revise_results (user_id, revise_id, subject_id, course_id, total_question, total_point) VALUES (?, ?, ?, ?, ?, ?)');
   for (const subjectId of PLAN_GRADE_3_SUBJECTS) {
     const course = coursesOfGrade(3, subjectId)[0];
     if (!course) continue;
     const [first, second] = lessonsOf(course);
-    add.run(userId, reviseIdOf(first), subjectId, course.id, 10, 8);
-    add.run(userId, reviseIdOf(second), subjectId, course.id, 9, 7);
+    const [[questions1, correct1], [questions2, correct2]] = PLAN_WEEK_1_RESULTS[subjectId];
+    add.run(userId, reviseIdOf(first), subjectId, course.id, questions1, correct1);
+    add.run(userId, reviseIdOf(second), subjectId, course.id, questions2, correct2);
   }
 }
 
