@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeTestServers, generatedClientHeaders, sharedTestServer, startTestServer } from '../test_helpers';
 import { appReader, call, readList } from './area_test_kit';
-import { THEME_POPUP_COOKIE, themePopupOn } from './presentation';
+import { bannersInSeason, THEME_POPUP_COOKIE, themePopupOn } from './presentation';
 
 afterEach(closeTestServers);
 
@@ -60,8 +60,12 @@ describe('GET /api/banner', () => {
     }
   });
 
+  // The offer of the season heads the promotions: the summer one from May to August, the school year's otherwise.
+  const month = Number(new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Ho_Chi_Minh', month: 'numeric' }).format(Date.now()));
+  const offer = month >= 5 && month <= 8 ? 21 : 24;
+
   it.each([
-    ['type=promotions', [21, 22, 23]],
+    ['type=promotions', [offer, 22, 23]],
     ['type=promotions&page=2&limit=1', [22]],
     ['type=promotions&page=4&limit=1', []],
     ['type=__proto__', []],
@@ -85,6 +89,21 @@ describe('GET /api/banner', () => {
   it.each([['page=1&limit=10'], ['type=promotions&limit=abc']])('refuses %s with 400', async (query) => {
     const { server } = shared;
     expect((await call(server, 'GET', `/api/banner?${query}`)).statusCode).toBe(400);
+  });
+});
+
+describe('banners in season', () => {
+  const banners = [{ id: 1, months: [5, 6, 7, 8] }, { id: 2, months: [1, 2, 3, 4, 9, 10, 11, 12] }, { id: 3 }];
+  // Midnight of the 1st in Vietnam is still the month before in UTC.
+  it.each([
+    ['mid-December', Date.UTC(2026, 11, 15, 5), [2, 3]],
+    ['mid-July', Date.UTC(2026, 6, 15, 5), [1, 3]],
+    ['the first hour of May in Vietnam, still April in UTC', Date.UTC(2026, 3, 30, 17, 30), [1, 3]],
+    ['the last hour of August in Vietnam', Date.UTC(2026, 7, 31, 16, 30), [1, 3]],
+  ])('shows in %s the banners of that month and those of every month, without their months', (_when, now, ids) => {
+    const shown = bannersInSeason(banners, now);
+    expect(shown.map((b) => b.id)).toEqual(ids);
+    expect(shown.every((b) => !('months' in b))).toBe(true);
   });
 });
 

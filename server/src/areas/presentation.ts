@@ -7,6 +7,7 @@ import { cookieValue } from './kit/cookies';
 import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { serverNow } from '../clock';
+import { VIETNAM_OFFSET_MS } from '../vietnam_time';
 
 type Json = Record<string, unknown>;
 
@@ -15,6 +16,15 @@ const DAY = 86_400_000;
 // The app's own popup example, with its time window moved around the day of the request.
 const [DEMO_POPUP] = readFixture<Json[]>('../../../src/models/zelo/fixtures/popup_configs.json');
 const BANNERS = readFixture<Record<string, Json[]>>('./fixtures/banners.json');
+
+/**
+ * The banners of a placement that are in season at `now`: a banner naming "months" (1-12, Vietnam's
+ * calendar) shows in those months only, so the summer offer is not on the home in December.
+ */
+export function bannersInSeason(banners: readonly Json[], now: number): Json[] {
+  const month = new Date(now + VIETNAM_OFFSET_MS).getUTCMonth() + 1;
+  return banners.filter((b) => !Array.isArray(b.months) || b.months.includes(month)).map(({ months: _months, ...banner }) => banner);
+}
 
 /** The seasonal theme; its window is set around the day of the request so the demo always shows it. */
 const DEMO_THEME: Json = {
@@ -132,7 +142,7 @@ export const presentationArea: AreaModule = {
         const address = (url: unknown) => (typeof url === 'string' && url.startsWith('media/') ? `${request.protocol}://${request.host}/${url}` : url);
         // "site:/path" is a page of this back end's own site, over https as the app's own domain is.
         const link = (url: unknown) => (typeof url === 'string' && url.startsWith('site:') ? `https://${request.host}${url.slice('site:'.length)}` : url);
-        const all = (Object.hasOwn(BANNERS, type) ? BANNERS[type] : []).map((banner) => ({ ...banner, image_url: address(banner.image_url), url: link(banner.url) }));
+        const all = bannersInSeason(Object.hasOwn(BANNERS, type) ? BANNERS[type] : [], serverNow()).map((banner) => ({ ...banner, image_url: address(banner.image_url), url: link(banner.url) }));
         const { limit, offset } = readPaging(request.query.page, request.query.limit, { defaultLimit: 10, maxLimit: 50 });
         // Without a page size the whole list.
         if (request.query.limit === undefined) return ok(all);
