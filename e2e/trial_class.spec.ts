@@ -33,7 +33,7 @@ async function expectPlaying(page: Page): Promise<void> {
 const GRADE_5_SUBJECTS = ['Toán Học', 'Tiếng Việt', 'Tiếng Anh', 'KHTN', 'Tin Học', 'Lịch Sử'];
 
 test.describe('the trial class on the shared back end', () => {
-  test('the introduction plays, a tap shows the start panel, and the lesson takes its place until back', async ({ page }, testInfo) => {
+  test('the introduction plays, a tap shows the start panel, back leaves it, and the lesson takes its place until back', async ({ page }, testInfo) => {
     await page.goto('/');
     await waitForStartUp(page);
     const opener = await currentRoute(page);
@@ -48,11 +48,14 @@ test.describe('the trial class on the shared back end', () => {
     await expect(trialPage(page)).toContainText('Cùng xem video để trải nghiệm lớp học mô phỏng bây giờ nhé!');
     await shot(page, testInfo, 'trial_intro_panel');
 
-    // The browser's back button leaves the page alone.
+    // The browser's back button leaves the page.
     await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('/video-simulation');
-    await expect(start).toBeVisible();
+    await expect.poll(() => currentRoute(page)).toBe(opener);
+    await expect(trialPage(page)).toHaveCount(0);
 
+    await openRoute(page, '/video-simulation');
+    await expectPlaying(page);
+    await trialPage(page).click();
     await start.click();
     await expect.poll(() => currentRoute(page)).toBe('/simulator_live_lesson_detail_page');
     await page.goBack();

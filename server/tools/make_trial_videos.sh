@@ -17,8 +17,7 @@ make() {
 }
 
 # make_brand <file> <width> <height> <seconds> <background>: the brand colour with a white
-# block sliding across, so a playing video is told apart from a still frame. The trial page
-# acts at 10 s of the introduction and at 5 s of the closing video, so those run longer.
+# block sliding across, so a playing video is told apart from a still frame.
 make_brand() {
   ffmpeg -loglevel error -y \
     -f lavfi -i "color=c=$5:size=$2x$3:rate=5:duration=$4" \
@@ -29,13 +28,7 @@ make_brand() {
     "$out/$1"
 }
 
-for video in video1 video3; do
-  seconds=12.5 colour=0xFF6609
-  [ "$video" = video3 ] && seconds=6.5 colour=0x0276E9
-  make_brand "${video}_mobile.mp4" 144 256 "$seconds" "$colour"
-  make_brand "${video}_tablet_portrait.mp4" 192 256 "$seconds" "$colour"
-  make_brand "${video}_tablet_landscape.mp4" 256 192 "$seconds" "$colour"
-done
+# The introduction and closing videos (video1, video3) are drawn by scripts/draw_trial_videos.mjs.
 
 # One video2 per grade, told apart by colour: a landscape recording, as a class is filmed; the
 # simulated lesson's script runs over 18 s.

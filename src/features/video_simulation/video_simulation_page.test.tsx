@@ -106,7 +106,7 @@ describe('VideoSimulationPage with the introduction', () => {
     expect(replaced).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing on the browser’s back button', async () => {
+  it('leaves on the browser’s back button', async () => {
     const kit = setUpTrial();
     kit.open('/video-simulation', undefined, { browserHistory: true });
     await screen.findByRole('main', { name: 'Lớp học thử' });
@@ -115,7 +115,7 @@ describe('VideoSimulationPage with the introduction', () => {
     window.history.back();
     await popped;
 
-    expect(kit.pages()).toEqual(['/opener', '/video-simulation']);
+    await vi.waitFor(() => expect(kit.pages()).toEqual(['/opener']));
   });
 });
 

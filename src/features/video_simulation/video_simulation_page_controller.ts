@@ -92,8 +92,6 @@ export class VideoSimulationPageController extends Controller {
       // The simulated lesson's recording, so that it is ready when the lesson opens.
       VideoSimulationExt.downloadVideo(VideoSimulationType.video2);
     }
-    // Left only through the page's own controls.
-    this.navigator.setBackHandler(route, () => undefined);
   }
 
   tap(): void {
