@@ -83,7 +83,7 @@ export function PlannedClassScheduleWidget({ zeloClass, isLoading }: { zeloClass
             <VerticalTimelineWidget
               leading={
                 <span className={styles.timelineDate}>
-                  <span>{lesson.shortStartDate ?? ''}</span>
+                  <span>{lesson.longStartDate ?? ''}</span>
                   <span className={styles.timelineWidth} aria-hidden="true">
                     00/00
                   </span>

@@ -34,10 +34,10 @@ export function LevelTabBar({ initialTab, subjectId, onChange }: { initialTab: n
   );
 }
 
-/** "HOTLINE: @phone" as "Hotline: <number> ": lower case with a capital first letter. */
+/** "HOTLINE: @phone" as "Hotline: <number>": lower case with a capital first letter. */
 function hotlineText(): string {
   const lower = trParams('hotline', { phone: demoValues.hotline }).toLowerCase();
-  return `${lower.charAt(0).toUpperCase()}${lower.slice(1)} `;
+  return `${lower.charAt(0).toUpperCase()}${lower.slice(1)}`;
 }
 
 /** The support hotline as a link that dials it. */
@@ -78,6 +78,8 @@ export function PopupMessageWidget({
             <p className={styles.messageDetail}>
               {messages[1] ?? ''}
               <HotlineLink />
+              {/* The blank after the number stays outside the button, whose edge would drop it. */}
+              {messages[2] ?? ' '}
               {messages[3] ?? ''}
             </p>
           ) : messages[1] ? (

@@ -81,6 +81,13 @@ describe('the planned lessons', () => {
     expect(screen.getByText('Tăng cường')).toBeTruthy();
   });
 
+  it('dates each row with two-digit day and month, as the lesson cards do', () => {
+    // 28/12 17:30 and ten days on: 07/01.
+    render(<PlannedClassScheduleWidget zeloClass={planned([lesson(1, 60), lesson(2, 10 * 1440)])} isLoading={false} />);
+    const dates = screen.queryAllByRole('listitem').map((row) => within(row).queryAllByText(/^\d+\/\d+$/).map((n) => n.textContent).filter((t) => t !== '00/00'));
+    expect(dates).toEqual([['28/12'], ['07/01']]);
+  });
+
   it('shows nothing for a class without lessons, and the shimmer while loading', () => {
     const { container, rerender } = render(<PlannedClassScheduleWidget zeloClass={planned([])} isLoading={false} />);
     expect(container.textContent).toBe('');

@@ -97,7 +97,11 @@ describe('every class full', () => {
       const box = await screen.findByRole('alert');
       expect(within(box).getByText('Các lớp học đã hết chỗ')).toBeTruthy();
       expect(box.textContent?.replace(/\s+/g, ' ')).toContain('Liên hệ Hotline: 1800686888 để được hỗ trợ.');
-      act(() => within(box).getByRole('button', { name: /Hotline/ }).click());
+      // A blank at a button's edge is not drawn: the one after the number lies outside it.
+      const hotline = within(box).getByRole('button', { name: /Hotline/ });
+      expect(hotline.textContent).toBe('Hotline: 1800686888');
+      expect(hotline.nextSibling?.textContent).toBe(' ');
+      act(() => hotline.click());
       await reached(() => expect(launcher.launched.map((l) => l.url)).toEqual(['tel:1800686888']));
     }
     expect(screen.getByRole('button', { name: 'Đặt lịch ngay' }).closest('[data-faded]')).not.toBeNull();

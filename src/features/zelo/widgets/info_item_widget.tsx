@@ -20,6 +20,7 @@ import { useScreenForm, type ScreenForm } from './screen_form';
 import { InfoButton } from './zelo_class_pieces';
 import { colourVars, WHITE, ZELO_BLUE, zeloGradeNumber, zeloSubjectIcon } from './zelo_colors';
 import { showsBookName } from './zelo_lesson_pieces';
+import { numberedLessonTitle } from './numbered_lesson_title';
 import styles from './info_item.module.css';
 import { PieceBoundary } from '@/widget/piece_boundary';
 import { connectivity } from '@/platform/connectivity';
@@ -34,7 +35,7 @@ export interface InfoItemWidgetProps {
 /** "Buổi N. title"; empty without a title. */
 function numberedTitle(lesson: LessonModel | null): string {
   if (lesson === null || lesson.title === null) return '';
-  return `${trParams('lesson_no', { number: lesson.position === null ? '' : String(lesson.position) })}. ${lesson.title}`;
+  return numberedLessonTitle(lesson.position, lesson.title);
 }
 
 /** The lesson's document missions, in order. */

@@ -13,6 +13,7 @@ import { StrengthenWidget } from '@/widget/strengthen_widget';
 import { colourVars, ZELO_ORANGE } from './zelo_colors';
 import { EncourageMessageWidget, ZeloClassNameWidget } from './zelo_class_pieces';
 import { showsBookName, type ZeloLessonInfoStyle } from './zelo_lesson_pieces';
+import { numberedLessonTitle } from './numbered_lesson_title';
 import { ZeloMissionSource, ZeloMissionWidget } from './zelo_mission_widget';
 import styles from './zelo_home_work.module.css';
 
@@ -81,7 +82,7 @@ export function ZeloHomeWorkWidget({ lesson, style, onMissionUpdated }: ZeloHome
           <StrengthenWidget />
         </span>
       ) : null}
-      <span className={`${style.titleStyle} ${styles.title}`}>{`${trParams('lesson_no', { number: lesson.position === null ? '' : String(lesson.position) })}. ${title ?? ''}`}</span>
+      <span className={`${style.titleStyle} ${styles.title}`}>{numberedLessonTitle(lesson.position, title)}</span>
       {showsBookName(lesson.allowBookIds) ? <span className={styles.book}>{trParams('books_name', { bookName })}</span> : null}
       <span className={styles.time}>{lessonTimeLine(lesson)}</span>
       {practices.length > 0 && past ? (

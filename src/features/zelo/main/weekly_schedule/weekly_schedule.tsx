@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { rootNavigator } from '@/framework';
 import { tr } from '@/messages';
 import type { DailyScheduleModel } from '@/models/zelo/daily_schedule_model';
@@ -87,6 +87,37 @@ function WeekdayItem({ day, selected, wide, onSelect }: { day: DailyScheduleMode
   );
 }
 
+/** Its content, a change of whose height is drawn over 300 ms; clipped only while it changes. */
+function AnimatedHeight({ children }: { children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  const [changing, setChanging] = useState(false);
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element || typeof ResizeObserver !== 'function') return;
+    let last: number | null = null;
+    const observer = new ResizeObserver(() => {
+      const next = element.offsetHeight;
+      if (next === last) return;
+      if (last !== null) setChanging(true);
+      last = next;
+      setHeight(next);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      className={`${styles.sized} ${changing ? styles.changing : ''}`}
+      style={height === null ? undefined : { height }}
+      onTransitionEnd={(event) => event.target === event.currentTarget && setChanging(false)}
+      data-testid="day-content"
+    >
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
 /**
  * This week's lessons: the day row, then the chosen day as a timeline of lesson cards. While shown it
  * checks the chosen day's lesson states each frame and redraws only when one changed.
@@ -134,15 +165,17 @@ export function WeeklySchedule({ onSelectDay, days, selectedDay }: WeeklySchedul
             <WeekdayItem key={i} day={day} selected={day.weekday === selectedDay.weekday} wide={wide} onSelect={() => onSelectDay(day)} />
           ))}
         </div>
-        {lessons !== null && lessons.length > 0 ? (
-          <div className={styles.lessons}>
-            {lessons.map((lesson, i) => (
-              <VerticalTimelineWidget key={lesson.id ?? `lesson-${i}`} leading={<TimeItemWidget lesson={lesson} />} content={<InfoItemWidget lesson={lesson} isHomeCard={false} />} linePadding={12} />
-            ))}
-          </div>
-        ) : (
-          <EmptyItemWidget date={selectedDay.date} />
-        )}
+        <AnimatedHeight>
+          {lessons !== null && lessons.length > 0 ? (
+            <div className={styles.lessons}>
+              {lessons.map((lesson, i) => (
+                <VerticalTimelineWidget key={lesson.id ?? `lesson-${i}`} leading={<TimeItemWidget lesson={lesson} />} content={<InfoItemWidget lesson={lesson} isHomeCard={false} />} linePadding={12} />
+              ))}
+            </div>
+          ) : (
+            <EmptyItemWidget date={selectedDay.date} />
+          )}
+        </AnimatedHeight>
       </div>
     </section>
   );
