@@ -24,7 +24,8 @@ export const CertifiedDialog = observer(function CertifiedDialog({ controller, c
         <span className={styles.date}>{controller.certifiedDay()}</span>
       </div>
       <div className={styles.buttons}>
-        <SecondaryButton text="Tải xuống" isUpper borderWidth={2} width="100%" onPressed={() => void controller.downloadCertified()} />
+        {/* Filled: over the dimmed page an outlined button would let the page show through. */}
+        <SecondaryButton text="Tải xuống" isUpper borderWidth={2} width="100%" color={0xffffffff} onPressed={() => void controller.downloadCertified()} />
         <PrimaryButton text="Chia Sẻ" isUpper width="100%" onPressed={() => void controller.shareCertified()} />
       </div>
     </div>

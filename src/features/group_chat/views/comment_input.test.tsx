@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '@/framework';
@@ -68,5 +69,40 @@ describe('the input bar for a guest', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Viết tin nhắn...' }));
     fireEvent.click(screen.getByRole('button', { name: 'Gửi tin nhắn' }));
     expect([controller.sheets, send.mock.calls]).toEqual([[], []]);
+  });
+});
+
+describe('the text sheet', () => {
+  /** A signed-in pupil's bar with the sheet opened from the text box and drawn. */
+  function openSheet() {
+    swap(imagePicker, new FakeImagePicker());
+    const controller = barWithPictures();
+    vi.spyOn(controller, 'isSignedIn', 'get').mockReturnValue(true);
+    const send = vi.spyOn(controller, 'sendComment').mockResolvedValue(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Viết tin nhắn...' }));
+    const closed = vi.fn();
+    const build = controller.sheets[0] as (close: () => void) => ReactNode;
+    cleanup();
+    render(<>{build(closed)}</>);
+    return { field: screen.getByRole('textbox', { name: 'Gửi tin nhắn' }), send, closed };
+  }
+
+  it('sends on Enter and closes once the server took the message', async () => {
+    const { field, send, closed } = openSheet();
+    fireEvent.change(field, { target: { value: 'Chào cả lớp' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Shift+Enter', { key: 'Enter', shiftKey: true }],
+    ['an Enter ending a composition', { key: 'Enter', isComposing: true }],
+    ['another key', { key: 'a' }],
+  ])('sends nothing on %s', async (_case, key) => {
+    const { field, send, closed } = openSheet();
+    fireEvent.keyDown(field, key);
+    await act(() => Promise.resolve());
+    expect([send.mock.calls, closed.mock.calls]).toEqual([[], []]);
   });
 });

@@ -112,10 +112,18 @@ const CommentSheet = observer(function CommentSheet({ controller, navigator, clo
           placeholder="Gửi tin nhắn"
           maxLength={200}
           rows={2}
+          enterKeyHint="send"
           value={controller.commentText}
           onFocus={() => controller.markCommentCaret()}
           onSelect={() => controller.markCommentCaret()}
           onChange={(e) => controller.setCommentText(e.target.value)}
+          onKeyDown={(e) => {
+            // Enter sends, as the keyboard's send key does; Shift+Enter breaks the line, and an
+            // Enter that ends an input method's composition only commits the word.
+            if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+            e.preventDefault();
+            if (!controller.isSending) void send();
+          }}
         />
         <button type="button" className={styles.send} aria-label="Gửi" disabled={controller.isSending} onClick={() => void send()}>
           <SendIcon />

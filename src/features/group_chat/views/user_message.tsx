@@ -231,7 +231,8 @@ export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAut
             </div>
             <span className={`${styles.time} ${lightText ? styles.light : ''}`}>{message.createAt ?? ''}</span>
           </div>
-          <span className={styles.reactions} aria-label="Cảm xúc">
+          {/* Without reactions the badge keeps its place but draws nothing. */}
+          <span className={`${styles.reactions} ${like + heart > 0 ? '' : styles.reactionsEmpty}`} aria-label="Cảm xúc">
             {like > 0 ? <ThumbUp className={isMe ? styles.likeOwn : styles.like} /> : null}
             {heart > 0 ? <Heart className={styles.heart} /> : null}
             {like + heart > 0 ? <span className={styles.count}>{like + heart}</span> : null}
