@@ -20,6 +20,12 @@ describe('posts and public configuration', () => {
     expect(post.content).toContain('javascript:');
   });
 
+  it('dates the posts within the last weeks, each on its own day', async () => {
+    const dates = await Promise.all([1, 2, 7].map(async (id) => Date.parse((await get(`/api/post/${id}`)).json().data.create_date as string)));
+    expect(dates.every((d) => d < Date.now() && d > Date.now() - 30 * 86_400_000)).toBe(true);
+    expect(new Set(dates.map((d) => new Date(d).toISOString().slice(0, 10))).size).toBe(3);
+  });
+
   it.each([
     ['PUBLICCONFIG_COMBO_PRICE_BOOKID_1201', 'string', 200, { key: 'PUBLICCONFIG_COMBO_PRICE_BOOKID_1201', value: '1.990.000' }],
     ['PUBLICCONFIG_LD_OLD_PRICE_BOOKID_1202', 'string', 200, { key: 'PUBLICCONFIG_LD_OLD_PRICE_BOOKID_1202', value: '1.290.000' }],

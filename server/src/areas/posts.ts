@@ -4,6 +4,8 @@ import { ACCESS } from './kit/access';
 import { ID_PARAM, object } from './kit/schemas';
 import { typedRoutes } from './kit/typed_routes';
 import { imgUrl } from './pictures';
+import { serverNow } from '../clock';
+import { startOfVietnamDay } from '../vietnam_time';
 
 /**
  * Markup a post editor could paste: a page showing server HTML must not run any of it
@@ -105,7 +107,8 @@ export const postsArea: AreaModule = {
         visit: 1200 + post.id * 37,
         tags: post.tags,
         author: post.author,
-        create_date: new Date(Date.UTC(2024, 8, post.id)).toISOString(),
+        // Written in the last weeks: post n, n × 3 days ago at 8 in the morning in Vietnam.
+        create_date: new Date(startOfVietnamDay(serverNow()) - post.id * 3 * 86_400_000 + 8 * 3_600_000).toISOString(),
         image_url: imgUrl(request, post.id % 2 ? 'banner_1' : 'banner_2'),
       });
     });
