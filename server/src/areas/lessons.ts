@@ -463,9 +463,10 @@ export const lessonsArea: AreaModule = {
     );
 
     app.get<{ Params: { file: string } }>(`${DOCS}/:file`, { config: { access: ACCESS.openGuest } }, async (request, reply) => {
-      const match = /^homework-(\d{1,9})(-key)?\.pdf$/.exec(request.params.file);
-      if (!match) throw new ApiError(404, 404, 'Không tìm thấy tài liệu');
-      return reply.type('application/pdf').send(tinyPdf(`${match[2] ? 'Dap an' : 'Phieu bai tap'} ${match[1]}`));
+      const match = /^(homework|livestream)-(\d{1,9})(-key)?\.pdf$/.exec(request.params.file);
+      if (!match || (match[1] === 'livestream' && match[3])) throw new ApiError(404, 404, 'Không tìm thấy tài liệu');
+      const kind = match[1] === 'livestream' ? 'Tai lieu livestream' : match[3] ? 'Dap an' : 'Phieu bai tap';
+      return reply.type('application/pdf').send(tinyPdf(`${kind} ${match[2]}`));
     });
 
     // The other videos of the lesson's week.

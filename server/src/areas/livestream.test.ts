@@ -116,7 +116,11 @@ describe('livestream detail, booking and history', () => {
     const model = Detail(data) as { videos: unknown[]; revises: { subjectId: number | null }[]; games: unknown[]; homeworks: unknown[]; homeworkscorrect: unknown[]; documentLink: string };
     expect([model.videos.length, model.revises.length, model.games.length, model.homeworks.length, model.homeworkscorrect.length]).toEqual([2, 1, 1, 1, 1]);
     expect(model.revises[0].subjectId).toBe(10);
-    expect(model.documentLink).toMatch(/^https:\/\//);
+    // A sheet of the back end itself, which it serves.
+    const document = new URL(model.documentLink);
+    expect(document.pathname).toMatch(/^\/media\/docs\/livestream-\d+\.pdf$/);
+    const sheet = await get(document.pathname);
+    expect([sheet.statusCode, sheet.headers['content-type'], sheet.rawPayload.subarray(0, 5).toString()]).toEqual([200, 'application/pdf', '%PDF-']);
     expect(data.content).toContain('<script>');
     expect(data.embeded_code).toContain('quang-cao.example');
     expect((await get('/api/livestream/905', token)).json().data.embeded_code).toContain('https://www.youtube.com/embed/');

@@ -139,7 +139,8 @@ function detailJson(request: FastifyRequest, row: LivestreamRow) {
     ...rowJson(request, row),
     content: `<p>Buổi livestream <b>${row.title}</b> cùng ${row.teacher}. Chuẩn bị vở và bút trước giờ học nhé!</p>${CONTENT_ATTACKS}`,
     livestream_length: `${row.minutes} phút`,
-    document_link: `https://tavilo.vn/tai-lieu/livestream-${row.id}.pdf`,
+    // The back end's own sheet: an outside address would not open on a machine without internet.
+    document_link: `/media/docs/livestream-${row.id}.pdf`,
     embeded_code: embedOf(row.id),
     ...materialsOf(row.id),
   };
