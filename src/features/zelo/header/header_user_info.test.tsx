@@ -62,6 +62,18 @@ describe('the home header', () => {
   });
 
   it.each([
+    ['white, made for the blue home', 0xffffffff, 0xff14142b],
+    ['a pale yellow', 0xfffff3c4, 0xff14142b],
+    ['a dark red that reads on white', 0xff8b0000, 0xff8b0000],
+  ])('draws the live-class name in the header’s own ink unless the theme’s colour (%s) reads on white', (_case, themeColour, shown) => {
+    const theme = new ThemeModel();
+    theme.colorTextNameUser = themeColour;
+    expect(HeaderUserInfoStyle.zeloStyle(theme).nameColor).toBe(shown);
+    // The blue home keeps the theme's colour whatever it is.
+    expect(HeaderUserInfoStyle.homeStyle(theme).nameColor).toBe(themeColour);
+  });
+
+  it.each([
     ['11:59', 'Chào buổi sáng'],
     ['12:00', 'Chào buổi chiều'],
     ['16:59', 'Chào buổi chiều'],

@@ -42,6 +42,8 @@ export function contrastRatio(a: number, b: number): number {
 // Enough to tell the glyph from its ground; the default blue on white (2.6:1) stays as designed.
 const MIN_ICON_CONTRAST = 2;
 const DARK_ICON = 0xff14142b;
+// Large bold text, as the name is drawn.
+const MIN_TEXT_CONTRAST = 3;
 const LIGHT_ICON = 0xffffffff;
 
 /** The icon colour, unless it would vanish on its frame: then white or dark ink, whichever stands out more. */
@@ -68,9 +70,15 @@ export class HeaderUserInfoStyle {
     return HeaderUserInfoStyle.themed(theme, { text: 0xffffffff, gradeFrame: 0xff018ac9, qrFrame: 0xffffffff, qrIcon: 0xff2ca9e2, header: 0xff2ca9e2 });
   }
 
-  /** The live-class homes' header: dark ink on white, the chip on pale orange. */
+  /**
+   * The live-class homes' header: dark ink on white, the chip on pale orange. A theme's name colour
+   * made for the blue home (white) would vanish on this white: there the header's own ink stays.
+   */
   static zeloStyle(theme: ThemeModel | null | undefined): HeaderUserInfoStyle {
-    return HeaderUserInfoStyle.themed(theme, { text: 0xff14142b, gradeFrame: 0xffffe7da, qrFrame: 0xffeff0f6, qrIcon: 0xff14142b, header: 0xffffffff });
+    const ink = 0xff14142b;
+    const s = HeaderUserInfoStyle.themed(theme, { text: ink, gradeFrame: 0xffffe7da, qrFrame: 0xffeff0f6, qrIcon: ink, header: 0xffffffff });
+    const name = contrastRatio(s.nameColor, s.headerColor) >= MIN_TEXT_CONTRAST ? s.nameColor : ink;
+    return new HeaderUserInfoStyle(name, s.gradeTextColor, s.gradeFrameColor, s.gradeArrowColor, s.qrFrameColor, s.qrIconColor, s.headerColor, s.backgroundHeader);
   }
 
   private static themed(
