@@ -227,6 +227,15 @@ describe('seats and teachers', () => {
   });
 
   it.each([
+    { name: 'one seat left of thirty', n: 29, slot: 30, free: 1 },
+    { name: 'a full class', n: 30, slot: 30, free: 0 },
+    { name: 'an overfull class', n: 32, slot: 30, free: 0 },
+    { name: 'a class of twenty with seven pupils', n: 7, slot: 20, free: 13 },
+  ])('shows the free seats a class that names its seats still takes: $name', ({ n, slot, free }) => {
+    expect(ZeloClass.fromJson({ target_subject_id: 1, count_student: n, slot }).getSlotAvailableInClass()).toBe(free);
+  });
+
+  it.each([
     { name: 'no slots', slots: [], text: '' },
     { name: 'one slot', slots: [slot(1, 'Cô', 'Lan', 1)], text: 'Cô Lan' },
     { name: 'two different teachers', slots: [slot(1, 'Cô', 'Lan', 1), slot(3, 'Thầy', 'Nam', 2)], text: '  •  Thứ 2: Cô Lan\n  •  Thứ 4: Thầy Nam' },

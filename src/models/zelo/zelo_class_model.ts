@@ -261,11 +261,19 @@ export class ZeloClass {
     return n > threshold ? threshold : Math.max(0, n - PLACEHOLDER_AVATARS);
   }
 
-  /** Free seats shown; never negative. */
+  /** Free seats shown: those the class still takes when it names its seats, else out of thirty; never negative. */
   getSlotAvailableInClass(): number {
     const n = this.countStudent ?? 0;
+    // The registration refuses a pupil once the seats are taken: a card must not promise more.
+    if (this.slot !== null) return Math.max(0, this.slot - n);
     const threshold = displayThreshold(this.subjectType);
     return Math.max(0, n > threshold ? SHOWN_SEATS - threshold : SHOWN_SEATS_WITH_AVATARS - n);
+  }
+
+  /** The taken share of the class's seats (0 … 1) for its seat bar: of its own seats, else of thirty. */
+  get seatsTakenShare(): number {
+    const seats = this.slot !== null && this.slot > 0 ? this.slot : SHOWN_SEATS_WITH_AVATARS;
+    return Math.min(1, Math.max(0, 1 - this.getSlotAvailableInClass() / seats));
   }
 
   get fakeImageStudentInClass(): string[] {

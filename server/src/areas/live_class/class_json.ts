@@ -105,6 +105,11 @@ export function studentsOf(ctx: ReadContext, classId: number): Person[] {
   return byClass.get(classId) ?? [];
 }
 
+/** The seats a class has taken: its card's count and what its registration checks against its seats. */
+export function takenSeats(ctx: ReadContext, cls: DemoClass): number {
+  return cls.seatsTaken + studentsOf(ctx, cls.id).length;
+}
+
 /** A practice mission of a lesson: its own practice, or one of the lesson's extra practices and revisions. */
 export interface PracticeMission {
   id: number;
@@ -273,7 +278,7 @@ export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOption
     next_lesson: next ? lessonJson(ctx, next, options) : null,
     lesson: lessons.filter((l) => l.end > ctx.now).map((l) => lessonJson(ctx, l, options)),
     lessons: lessons.map((l) => lessonJson(ctx, l, options)),
-    count_student: cls.seatsTaken + students.length,
+    count_student: takenSeats(ctx, cls),
     allow_book_ids: bookIdsOf(cls),
     is_reinforcement: cls.isReinforcement ? 1 : 0,
     ...(options.students ? { students: shownPeople(students, options).map((s) => ({ id: s.id, name: s.full_name, full_name: s.full_name })) } : {}),

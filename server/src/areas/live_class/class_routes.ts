@@ -6,7 +6,7 @@ import type { TypedApp } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
 import { createReadyAnswers, LIST_PARTS } from '../kit/ready_answers';
 import { serverNow } from '../../clock';
-import { allowsBook, classJson, joinedAt, lessonJson, ownResults, registeredClasses, spanOfLessons, studentsOf, teachersInSchedule, withTopic } from './class_json';
+import { allowsBook, classJson, joinedAt, lessonJson, ownResults, registeredClasses, spanOfLessons, takenSeats, teachersInSchedule, withTopic } from './class_json';
 import { dayPatterns } from './class_schedules';
 import { findClass, lessonsOfClass, slotsClash, slotsOf, type DemoClass } from './demo_classes';
 import { ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
@@ -103,7 +103,7 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
           c.subjectId === q.target_subject_id &&
           (q.level === undefined || c.level === q.level),
       );
-      return ok(dayPatterns(classes, (c) => c.seatsTaken + studentsOf(ctx, c.id).length, ctx.anchor));
+      return ok(dayPatterns(classes, (c) => takenSeats(ctx, c), ctx.anchor));
     },
   );
 
@@ -178,8 +178,7 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
       if (clash) {
         return refuse(reply, 'time_duplicate', ['Trùng lịch học', `Lớp ${cls.title} trùng giờ với lớp ${clash.title} em đã đăng ký.`]);
       }
-      const taken = cls.seatsTaken + studentsOf(ctx, cls.id).length;
-      if (cls.slot !== null && taken >= cls.slot) {
+      if (cls.slot !== null && takenSeats(ctx, cls) >= cls.slot) {
         return refuse(reply, 'out_of_slots', ['Lớp đã đủ học sinh', `Lớp ${cls.title} đã hết chỗ, em hãy chọn lớp khác nhé.`]);
       }
       db.transaction(() => {

@@ -54,7 +54,7 @@ export interface DemoClass {
   subjectId: number;
   /** 1 basic, 2 advanced. */
   level: number;
-  /** Seats of the class; null for a class that does not say (the app offers it nowhere). */
+  /** Seats of the class (`CLASS_SEATS`); null for a class that does not say (the app offers it nowhere). */
   slot: number | null;
   /** Seats held by pupils outside the demo accounts. */
   seatsTaken: number;
@@ -79,64 +79,70 @@ export interface DemoClass {
   slotsWithoutEnd?: boolean;
 }
 
+/**
+ * The seats of a class: the app draws a class's free seats and seat bar out of thirty, so a class of
+ * that size shows on its card as many free seats as its registration still takes.
+ */
+export const CLASS_SEATS = 30;
+
 const TEACHER_HA: DemoTeacher = { id: 31, name: 'Cô Nguyễn Thu Hà', gender: 'female', workplace: 'Trường Tiểu học Dịch Vọng', studyLevel: 'Thạc sĩ', yearsOfExp: 8 };
 const TEACHER_SON: DemoTeacher = { id: 32, name: 'Thầy Trần Văn Sơn', gender: 'male', workplace: 'Trường THCS Cầu Giấy', studyLevel: 'Cử nhân', yearsOfExp: 5 };
 const TEACHER_MAI: DemoTeacher = { id: 33, name: 'Cô Lê Thị Mai', gender: 'female', workplace: 'Trường Tiểu học Nghĩa Tân', studyLevel: 'Cử nhân', yearsOfExp: 3, hasPicture: false };
 
 export const DEMO_CLASSES: readonly DemoClass[] = [
   {
-    id: 1, title: 'Toán 5 - Lớp Cơ bản', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 11, status: 1, teacher: TEACHER_HA,
+    id: 1, title: 'Toán 5 - Lớp Cơ bản', gradeId: 5, subjectId: 1, level: 1, slot: CLASS_SEATS, seatsTaken: 11, status: 1, teacher: TEACHER_HA,
     schedule: everyDay(-10),
     // Seven lessons held, the one under way and the next; three teachers take turns.
     lessonCount: 9, earlierLessons: 6, teachers: [TEACHER_HA, TEACHER_SON, TEACHER_MAI],
   },
   {
-    id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.vietnamese, level: 2, slot: 20, seatsTaken: 9, status: 1, teacher: TEACHER_HA,
+    id: 2, title: 'Tiếng Việt 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.vietnamese, level: 2, slot: CLASS_SEATS, seatsTaken: 9, status: 1, teacher: TEACHER_HA,
     schedule: everyDay(30),
   },
   {
-    id: 3, title: 'Tiếng Anh 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 12, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
+    id: 3, title: 'Tiếng Anh 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: CLASS_SEATS, seatsTaken: 30, status: 1, teacher: TEACHER_SON,
     schedule: weekly({ dayOfWeek: 2, start: '19:00', end: '20:00' }),
   },
   {
-    id: 4, title: 'Toán 5 - Lớp Nâng cao', gradeId: 5, subjectId: 1, level: 2, slot: 20, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
+    id: 4, title: 'Toán 5 - Lớp Nâng cao', gradeId: 5, subjectId: 1, level: 2, slot: CLASS_SEATS, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
     schedule: weekly({ dayOfWeek: 6, start: '09:00', end: '10:00' }), isReinforcement: true,
   },
   {
-    id: 5, title: 'Toán 9 - Lớp Cơ bản', gradeId: 9, subjectId: 1, level: 1, slot: 20, seatsTaken: 15, status: 1, teacher: TEACHER_SON,
+    id: 5, title: 'Toán 9 - Lớp Cơ bản', gradeId: 9, subjectId: 1, level: 1, slot: CLASS_SEATS, seatsTaken: 15, status: 1, teacher: TEACHER_SON,
     schedule: everyDay(-10),
   },
   {
-    id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.literature, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
+    id: 6, title: 'Ngữ văn 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.literature, level: 1, slot: CLASS_SEATS, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
     schedule: weekly({ dayOfWeek: 5, start: '20:00', end: '21:00' }),
   },
   // The twin of class 3 whose pupils meet in small groups ("ZELO_SUB_ROOM_WHITELIST").
   {
-    id: 23, title: 'Tiếng Anh 5 - Lớp Cơ bản (nhóm nhỏ)', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 18, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
+    id: 23, title: 'Tiếng Anh 5 - Lớp Cơ bản (nhóm nhỏ)', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: CLASS_SEATS, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
     schedule: everyDay(-10),
   },
   // The grade-5 offer a pupil books from: a free and a full maths class beside class 1, and an
   // English class the course buyer holds (its last seat), whose hour the Tuesday/Thursday 18:00 maths class overlaps.
   {
-    id: 13, title: 'Tiếng Anh 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 12, seatsTaken: 11, status: 1, teacher: TEACHER_SON,
+    id: 13, title: 'Tiếng Anh 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: CLASS_SEATS, seatsTaken: 29, status: 1, teacher: TEACHER_SON,
     schedule: weekly({ dayOfWeek: 2, start: '18:00', end: '19:00' }, { dayOfWeek: 4, start: '18:00', end: '19:00' }),
   },
   {
-    id: 14, title: 'Toán 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 7, status: 0, teacher: TEACHER_HA,
+    id: 14, title: 'Toán 5 - Lớp Cơ bản 2', gradeId: 5, subjectId: 1, level: 1, slot: CLASS_SEATS, seatsTaken: 7, status: 0, teacher: TEACHER_HA,
     schedule: weekly({ dayOfWeek: 2, start: '18:00', end: '19:30' }, { dayOfWeek: 4, start: '18:00', end: '19:30' }),
   },
   {
-    id: 15, title: 'Toán 5 - Lớp Cơ bản 3', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
+    id: 15, title: 'Toán 5 - Lớp Cơ bản 3', gradeId: 5, subjectId: 1, level: 1, slot: CLASS_SEATS, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
     schedule: weekly({ dayOfWeek: 2, start: '20:00', end: '21:30' }, { dayOfWeek: 4, start: '20:00', end: '21:30' }),
   },
   {
-    id: 16, title: 'Toán 5 - Lớp Cơ bản 4', gradeId: 5, subjectId: 1, level: 1, slot: 20, seatsTaken: 20, status: 0, teacher: TEACHER_HA,
+    id: 16, title: 'Toán 5 - Lớp Cơ bản 4', gradeId: 5, subjectId: 1, level: 1, slot: CLASS_SEATS, seatsTaken: 30, status: 0, teacher: TEACHER_HA,
     schedule: weekly({ dayOfWeek: 2, start: '17:30', end: '19:00' }, { dayOfWeek: 5, start: '17:30', end: '19:00' }),
   },
   // The grade-5 pupil's second class: a reinforcement class whose lesson starts half an hour after the
   // maths one, so that the pupil's day holds lessons of two classes.
   {
-    id: 20, title: 'Tiếng Anh 5 - Lớp Tăng cường', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: 16, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
+    id: 20, title: 'Tiếng Anh 5 - Lớp Tăng cường', gradeId: 5, subjectId: SUBJECT.english, level: 1, slot: CLASS_SEATS, seatsTaken: 7, status: 1, teacher: TEACHER_SON,
     schedule: everyDay(30), isReinforcement: true,
   },
   // A class whose size is not set yet: listed by the back end, offered by no home.
@@ -146,42 +152,42 @@ export const DEMO_CLASSES: readonly DemoClass[] = [
   },
   // Grade 3 has maths only, at both levels.
   {
-    id: 9, title: 'Toán 3 - Lớp Cơ bản', gradeId: 3, subjectId: 1, level: 1, slot: 20, seatsTaken: 8, status: 1, teacher: TEACHER_HA,
+    id: 9, title: 'Toán 3 - Lớp Cơ bản', gradeId: 3, subjectId: 1, level: 1, slot: CLASS_SEATS, seatsTaken: 8, status: 1, teacher: TEACHER_HA,
     schedule: weekly({ dayOfWeek: 2, start: '19:30', end: '20:30' }, { dayOfWeek: 5, start: '19:30', end: '20:30' }), slotsWithoutEnd: true,
   },
   {
-    id: 10, title: 'Toán 3 - Lớp Nâng cao', gradeId: 3, subjectId: 1, level: 2, slot: 16, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
+    id: 10, title: 'Toán 3 - Lớp Nâng cao', gradeId: 3, subjectId: 1, level: 2, slot: CLASS_SEATS, seatsTaken: 5, status: 0, teacher: TEACHER_SON,
     schedule: weekly({ dayOfWeek: 7, start: '09:00', end: '10:00' }),
   },
   // The basic maths class of grade 6 the moved demo pupil was moved into.
   {
-    id: 11, title: 'Toán 6 - Lớp Cơ bản', gradeId: 6, subjectId: 1, level: 1, slot: 20, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
+    id: 11, title: 'Toán 6 - Lớp Cơ bản', gradeId: 6, subjectId: 1, level: 1, slot: CLASS_SEATS, seatsTaken: 12, status: 1, teacher: TEACHER_SON,
     schedule: weekly({ dayOfWeek: 3, start: '18:30', end: '19:30' }, { dayOfWeek: 5, start: '18:30', end: '19:30' }),
   },
   // Grade 5's natural sciences, open at both levels and held by no demo pupil: their card asks for the level first.
   {
-    id: 70, title: 'Khoa học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 1, slot: 20, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
+    id: 70, title: 'Khoa học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 1, slot: CLASS_SEATS, seatsTaken: 6, status: 0, teacher: TEACHER_HA,
     schedule: weekly({ dayOfWeek: 6, start: '15:00', end: '16:00' }),
   },
   {
-    id: 71, title: 'Khoa học 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 2, slot: 16, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
+    id: 71, title: 'Khoa học 5 - Lớp Nâng cao', gradeId: 5, subjectId: SUBJECT.naturalSciences, level: 2, slot: CLASS_SEATS, seatsTaken: 4, status: 0, teacher: TEACHER_SON,
     schedule: weekly({ dayOfWeek: 7, start: '15:00', end: '16:00' }),
   },
   // What a grade-5 pupil without a class is offered beside the classes above, each the only class of its
   // subject: a live class with one seat left (the first pupil to book takes it, the next one is told it is
   // full) and a class that starts next week.
   {
-    id: 72, title: 'Tin học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.informatics, level: 1, slot: 20, seatsTaken: 19, status: 1, teacher: TEACHER_SON,
+    id: 72, title: 'Tin học 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.informatics, level: 1, slot: CLASS_SEATS, seatsTaken: 29, status: 1, teacher: TEACHER_SON,
     schedule: everyDay(-10),
   },
   {
-    id: 73, title: 'Lịch sử và Địa lí 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.history, level: 1, slot: 20, seatsTaken: 3, status: 0, teacher: TEACHER_HA,
+    id: 73, title: 'Lịch sử và Địa lí 5 - Lớp Cơ bản', gradeId: 5, subjectId: SUBJECT.history, level: 1, slot: CLASS_SEATS, seatsTaken: 3, status: 0, teacher: TEACHER_HA,
     // The lesson before the nearest is the first: two weeks ahead put it next week.
     schedule: { ...weekly({ dayOfWeek: 6, start: '08:00', end: '09:00' }), weeksAhead: 2 },
   },
   // An open grade-9 class whose planned lessons are all over.
   {
-    id: 74, title: 'Tiếng Anh 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.english, level: 1, slot: 20, seatsTaken: 9, status: 0, teacher: TEACHER_SON,
+    id: 74, title: 'Tiếng Anh 9 - Lớp Cơ bản', gradeId: 9, subjectId: SUBJECT.english, level: 1, slot: CLASS_SEATS, seatsTaken: 9, status: 0, teacher: TEACHER_SON,
     schedule: { ...weekly({ dayOfWeek: 6, start: '08:00', end: '09:00' }), weeksAhead: -3 },
   },
 ];

@@ -223,7 +223,7 @@ describe('live-class routes', () => {
     const res = await call(server, 'GET', `${R}/class/get-list-schedule?target_grade_id=5&target_subject_id=1&level=1`, first.token);
     const rows = (res.json().data as Record<string, unknown>[]).map((row) => ClassScheduleModel(row) as { dayOfWeeks: number[]; schedules: Record<string, unknown>[] });
     const slot = (start: string, end: string, classIds: number[], free: boolean) =>
-      expect.objectContaining({ startTime: `${start}:00`, endTime: `${end}:00`, classIds, slot: 20, countStudent: free ? expect.any(Number) : 20 });
+      expect.objectContaining({ startTime: `${start}:00`, endTime: `${end}:00`, classIds, slot: 30, countStudent: free ? expect.any(Number) : 30 });
     // Class 1 meets every day, at the hour its own answer names.
     const own = (await call(server, 'GET', `${R}/class/1`, first.token)).json().data.schedules[0] as { start_time: string; end_time: string };
     expect(rows.map((r) => [r.dayOfWeeks, r.schedules])).toEqual([
@@ -277,10 +277,20 @@ describe('live-class routes', () => {
       const data = (await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, token)).json().data;
       return onVietnamDevice(async () => {
         const read = ZeloClassData(data) as {
-          data: { id: number; isLive: boolean; countStudent: number; slot: number; lesson: { lessonStartTime: { millisecondsSinceEpoch: number } }[]; uniqueTeachersById: { name: string | null; image: string | null }[] }[];
+          data: {
+            id: number;
+            isLive: boolean;
+            countStudent: number;
+            slot: number | null;
+            lesson: { lessonStartTime: { millisecondsSinceEpoch: number } }[];
+            uniqueTeachersById: { name: string | null; image: string | null }[];
+            getSlotAvailableInClass(): number;
+          }[];
         };
-        // Read here: the live flag counts against the clock.
-        return read.data.map((c) => ({ id: c.id, isLive: c.isLive, countStudent: c.countStudent, slot: c.slot, lesson: c.lesson, uniqueTeachersById: c.uniqueTeachersById }));
+        // Read here: the live flag counts against the clock; the free seats are the card's "Còn trống N chỗ".
+        return read.data.map((c) => ({
+          id: c.id, isLive: c.isLive, countStudent: c.countStudent, slot: c.slot, lesson: c.lesson, uniqueTeachersById: c.uniqueTeachersById, shownFree: c.getSlotAvailableInClass(),
+        }));
       });
     };
     for (const pupil of [firstNew, secondNew]) {
@@ -288,7 +298,9 @@ describe('live-class routes', () => {
     }
     const classes = await offer(secondNew.token);
     const oneSeat = classes.find((c) => c.id === 72)!;
-    expect([oneSeat.isLive, oneSeat.slot - oneSeat.countStudent]).toEqual([true, 1]);
+    expect([oneSeat.isLive, oneSeat.slot! - oneSeat.countStudent, oneSeat.shownFree]).toEqual([true, 1, 1]);
+    // Every card names the seats its registration still takes.
+    for (const c of classes) if (c.slot !== null) expect([c.id, c.shownFree]).toEqual([c.id, Math.max(0, c.slot - c.countStudent)]);
     // The banner names the class's teacher, with the picture, from the list itself.
     expect(oneSeat.uniqueTeachersById.map((t) => [t.name, t.image])).toEqual([['Trần Văn Sơn', expect.stringMatching(/\/media\/images\/teachers\/32\.png$/)]]);
     const nextWeek = classes.find((c) => c.id === 73)!;

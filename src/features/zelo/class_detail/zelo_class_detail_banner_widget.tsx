@@ -9,8 +9,6 @@ import { ZeloClassBannerBackgroundWidget } from '@/features/zelo/widgets/zelo_cl
 import { scheduleChipTimes } from './class_detail_lessons';
 import styles from './class_detail.module.css';
 
-const SEATS_SHOWN = 30;
-
 function progressColour(subject: SubjectType): number {
   switch (subject) {
     case SubjectType.math:
@@ -41,7 +39,7 @@ function StudentProgress({ zeloClass }: { zeloClass: ZeloClass }) {
   const colour = progressColour(zeloClass.subjectType);
   return (
     <div className={styles.progress} data-testid="seats-strip">
-      <StripedProgressBar width={Infinity} height={8} value={1 - zeloClass.getSlotAvailableInClass() / SEATS_SHOWN} colors={[colour, colour]} backgroundColor={0xffeaeaea} />
+      <StripedProgressBar width={Infinity} height={8} value={zeloClass.seatsTakenShare} colors={[colour, colour]} backgroundColor={0xffeaeaea} />
       <StudentInClass zeloClass={zeloClass} />
     </div>
   );

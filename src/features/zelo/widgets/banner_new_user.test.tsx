@@ -169,13 +169,18 @@ describe("the new-user class banner's card", () => {
   });
 
   it.each([
-    { pupils: 0, filled: 0 },
-    { pupils: 12, filled: 40 },
-    // Past the shown threshold the free seats stay at six.
-    { pupils: 25, filled: 80 },
-  ])('fills the seat bar to $filled % with $pupils pupils in the class', async ({ pupils, filled }) => {
-    await mount(mathClass([lessonAt(19)], { countStudent: pupils }));
+    // A class that names no seats counts thirty, and past the shown threshold its free seats stay at six.
+    { pupils: 0, seats: null, filled: 0 },
+    { pupils: 12, seats: null, filled: 40 },
+    { pupils: 25, seats: null, filled: 80 },
+    // Otherwise its own seats: the free ones the card names, the taken share the bar fills.
+    { pupils: 5, seats: 20, filled: 25 },
+    { pupils: 29, seats: 30, filled: 97 },
+    { pupils: 30, seats: 30, filled: 100 },
+  ])('fills the seat bar to $filled % with $pupils pupils in a class of $seats seats', async ({ pupils, seats, filled }) => {
+    await mount(mathClass([lessonAt(19)], { countStudent: pupils, slot: seats }));
     expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(filled));
+    expect(screen.getByText(/^Còn trống/).textContent).toBe(`Còn trống ${seats === null ? (pupils > 21 ? 6 : 30 - pupils) : seats - pupils} chỗ`);
   });
 
   it('shows each teacher once, with the picture when there is one and the mascot teacher otherwise or when it fails', async () => {

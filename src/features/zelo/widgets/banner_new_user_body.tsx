@@ -23,7 +23,6 @@ const BannerZeloLiveWidget = lazy(() => import('../main/widgets/banner_zelo_live
 
 const SHOWN_STATES = new Set([ZeloLessonState.live, ZeloLessonState.upcoming, ZeloLessonState.future]);
 // The seat bar fills against thirty seats.
-const SEATS = 30;
 const TIME_TAG_BACKGROUND = 0xffffe9ea;
 const TIME_TAG_TEXT = 0xffff505d;
 const SEAT_TRACK = 0xffeff0f6;
@@ -39,9 +38,9 @@ export function widthLive({ width, isTablet, isLandscape }: ScreenForm): number 
   return width / (812 / 355);
 }
 
-/** The seat bar's value: the taken share of thirty seats, from the free seats shown. */
+/** The seat bar's value: the taken share of the class's seats, from the free seats shown. */
 export function seatBarValue(zeloClass: ZeloClass): number {
-  return 1 - zeloClass.getSlotAvailableInClass() / SEATS;
+  return zeloClass.seatsTakenShare;
 }
 
 function TagAndClassState({ zeloClass }: { zeloClass: ZeloClass }) {
