@@ -1,8 +1,8 @@
 /// <reference lib="dom" />
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { currentRoute, waitForStartUp, passToursWhenShown } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
-import { passFirstStart, startDemoPupilAt, startGuestAt } from './stored_sign_in';
+import { keepServerPopupAway, passFirstStart, signInThroughPreferences, startDemoPupilAt, startGuestAt } from './stored_sign_in';
 import { portOf } from './ports';
 
 // A whole arena match from the home's arena card, on a back end of its own: the answers a pupil
@@ -150,4 +150,105 @@ test.describe('an arena match from the home', () => {
     await expect(again.getByRole('button', { name: 'THI ĐẤU NGAY' })).toHaveCount(0);
     await shot(page, testInfo, 'arena-match-home-after-reload');
   });
+
+  test('two pupils play a match from its first second to its end, one through a cut connection and a reload: every answer kept once, no key before the end', async ({ browser }, testInfo) => {
+    test.setTimeout(240_000);
+    // Just started, three questions, three minutes long.
+    const started = await fetch(`${backEnd.base}/dev/arena/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phase: 'running', questions: 3, starts_in_s: -1, ends_in_s: 180, total_time: 60 }),
+    });
+    const match = ((await started.json()) as { data: { event_id: number; practice_id: number } }).data;
+    const { page: a, token } = await grade5Pupil(browser, '0912000001', 'e2e-arena-two-a');
+    const { page: b } = await grade5Pupil(browser, '0912000002', 'e2e-arena-two-b');
+    // Everything the server says of the match's questions, as each app received it.
+    const served: { who: string; at: number; body: string }[] = [];
+    for (const [who, page] of [['a', a], ['b', b]] as const) {
+      page.on('response', (response) => {
+        if (!response.url().includes('/list-question')) return;
+        void response.text().then((body) => served.push({ who, at: Date.now(), body }), () => {});
+      });
+    }
+
+    for (const page of [a, b]) {
+      const card = await arenaCard(page);
+      await card.getByRole('button', { name: 'THI ĐẤU NGAY' }).click();
+      await route(page).toBe('/exam-arena-math');
+    }
+    await answer(b, 1, 0, true, 'CÂU TIẾP THEO');
+    await answer(a, 1, 0, true, 'CÂU TIẾP THEO');
+    await shot(a, testInfo, 'arena-two-a-question-2');
+
+    // A's connection drops: the answer to question 2 waits in the outbox with the asking mascot.
+    await a.context().setOffline(true);
+    const exam = top(a);
+    await exam.getByRole('region', { name: 'Câu hỏi 2' }).getByRole('radio').first().click();
+    await exam.getByRole('button', { name: 'CÂU TIẾP THEO' }).click();
+    await expect(a.getByRole('status', { name: 'Đang chờ kết quả' })).toBeVisible({ timeout: 15_000 });
+    await shot(a, testInfo, 'arena-two-a-offline');
+    await expect(exam.getByRole('region', { name: 'Câu hỏi 3' })).toBeVisible({ timeout: 15_000 });
+
+    // Back online, A reloads: the match opens again where A was, and the kept answer goes out once.
+    await a.context().setOffline(false);
+    await a.reload();
+    await waitForStartUp(a);
+    await route(a).toBe('/exam-arena-math');
+    await expect(top(a).getByRole('region', { name: 'Câu hỏi 3' })).toBeVisible({ timeout: 20_000 });
+    await expect(top(a).getByLabel('Số câu đúng')).toHaveText(' 2', { timeout: 20_000 });
+    await shot(a, testInfo, 'arena-two-a-after-reload');
+
+    await answer(b, 2, 0, true, 'CÂU TIẾP THEO');
+    await answer(b, 3, 1, true, 'NỘP BÀI');
+    await answer(a, 3, 0, false, 'NỘP BÀI');
+    for (const page of [a, b]) await route(page).toBe('/arena-post-exam-page');
+    await shot(a, testInfo, 'arena-two-a-post-exam');
+    await shot(b, testInfo, 'arena-two-b-post-exam');
+
+    // Each pupil's three answers are kept, each once.
+    const ranks = (await (await fetch(`${backEnd.base}/api/lightning-fast/${match.event_id}/ranking/?practiceId=${match.practice_id}`)).json()) as {
+      data: { ranks: { user_name: string; total_correct_question: number; total_wrong_question: number }[] };
+    };
+    const played = ranks.data.ranks.filter((r) => r.user_name === 'Đ. H. Nam' || r.user_name === 'V. T. Linh');
+    expect(played.map((r) => [r.user_name, r.total_correct_question + r.total_wrong_question]).sort()).toEqual([
+      ['V. T. Linh', 3],
+      ['Đ. H. Nam', 3],
+    ]);
+    expect(played.map((r) => [r.user_name, r.total_correct_question]).sort()).toEqual([
+      ['V. T. Linh', 3],
+      ['Đ. H. Nam', 2],
+    ]);
+    // Neither app was told a key or an explanation while the match or its exam time ran.
+    expect(served.length).toBeGreaterThanOrEqual(3);
+    expect(served.filter((s) => /"is_true"|"correctAnswer"|"comment"/.test(s.body)).map((s) => s.who)).toEqual([]);
+
+    // Once the match and the last exam time are over, the review carries them.
+    await fetch(`${backEnd.base}/dev/arena/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phase: 'running', questions: 3, starts_in_s: -400, ends_in_s: -120, total_time: 60 }),
+    });
+    const keyed = await fetch(`${backEnd.base}/api/lightning-fast/${match.event_id}/list-question?practiceId=${match.practice_id}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(await keyed.text()).toContain('"is_true"');
+    await a.context().close();
+    await b.context().close();
+  });
 });
+
+/** A demo pupil of grade 5 signed in on a phone of its own, started at the splash of the back end. */
+async function grade5Pupil(browser: Browser, phone: string, deviceId: string): Promise<{ page: Page; token: string }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await answerNotices(page);
+  // These pupils' live-class home asks about their class's schedule and level: they keep what they have.
+  for (const name of ['Giữ lịch hiện tại', 'Để sau']) {
+    const keep = page.getByRole('button', { name, exact: true });
+    await page.addLocatorHandler(keep, () => keep.click());
+  }
+  await backEnd.seedRemoteConfig(page);
+  const token = await signInThroughPreferences(page, context, { phone, deviceId, grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
+  await keepServerPopupAway(page);
+  await page.goto(`${backEnd.base}/`);
+  await waitForStartUp(page);
+  return { page, token };
+}
