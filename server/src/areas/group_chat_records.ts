@@ -60,6 +60,7 @@ export interface MessageRow {
   created_at: number;
   updated_at: number;
   is_notice: number;
+  is_pinned: number;
   reply_comment: string | null;
   reply_user_id: number | null;
   reply_author_name: string | null;

@@ -196,3 +196,57 @@ describe('a sender is paced, and the online list is told per room at a pace', ()
     expect(toHa.length).toBeLessThan(cycles * 2);
   });
 });
+
+describe("a message's long-press actions over the socket", () => {
+  /** A message of the pupil's, as stored and echoed. */
+  const post = async (pupil: { socket: Socket }, comment: string, extra: Record<string, unknown> = {}) =>
+    (await answered(pupil.socket, EVENTS.newMessage.name, message({ comment, ...extra }))).data as Record<string, unknown>;
+
+  it('stores an answer with the quoted message and its author; an answer to a message of another room is refused', async () => {
+    const { an, ha } = await classRoom();
+    const asked = await post(an, 'Bài 3 làm thế nào?');
+    const seen = next(an.socket, EVENTS.messagePushed.name);
+    const answer = await post(ha, 'Bạn nhân hai vế nhé', { reply_id: asked.id });
+    expect(answer).toMatchObject({ parent_id: asked.id, reply_id: asked.id, reply_comment: 'Bài 3 làm thế nào?', reply_user: { user_id: an.userId } });
+    // An answer to the answer stays in the first message's thread.
+    expect(await post(an, 'Cảm ơn bạn', { reply_id: answer.id })).toMatchObject({ parent_id: asked.id, reply_id: answer.id, reply_comment: 'Bạn nhân hai vế nhé' });
+    expect(await seen).toMatchObject({ id: answer.id, reply_id: asked.id });
+    expect(await answered(an.socket, EVENTS.newMessage.name, message({ comment: 'x', reply_id: '999999' }))).toMatchObject({ success: false, statusCode: 404 });
+  });
+
+  it("lets the author change and delete a message, tells every member, and refuses another member's change", async () => {
+    const { server, an, ha } = await classRoom();
+    const own = await post(ha, 'Mai kiểm tra Toán');
+    const updated = next(an.socket, EVENTS.messageUpdated.name);
+    expect(await answered(ha.socket, EVENTS.editMessage.name, { room_id: class5A, id: own.id, comment: ' Mai kiểm tra Tiếng Việt ' })).toMatchObject({ success: true });
+    expect(await updated).toEqual({ room_id: class5A, id: own.id, comment: 'Mai kiểm tra Tiếng Việt' });
+
+    const others = await post(an, 'Của An');
+    for (const event of [EVENTS.editMessage.name, EVENTS.deleteMessage.name]) {
+      expect(await answered(ha.socket, event, { room_id: class5A, id: others.id, comment: 'đổi' })).toMatchObject({ success: false, statusCode: 403 });
+    }
+    expect(await answered(ha.socket, EVENTS.editMessage.name, { room_id: class5A, id: own.id, comment: '  ' })).toMatchObject({ success: false, statusCode: 400 });
+
+    const deleted = next(an.socket, EVENTS.messageDeleted.name);
+    expect(await answered(ha.socket, EVENTS.deleteMessage.name, { room_id: class5A, id: own.id })).toMatchObject({ success: true });
+    expect(await deleted).toEqual({ room_id: class5A, id: own.id, parent_id: null });
+    const ids = ((await get(server, `/api/group-chat/comment/list/${class5A}`, an.token)).json().data as { id?: string }[]).map((m) => m.id);
+    expect(ids).toContain(others.id);
+    expect(ids).not.toContain(own.id);
+  });
+
+  it('pins for the monitor, not for an ordinary member, and a deleted pinned message is unpinned for everyone', async () => {
+    const { server, an, ha } = await classRoom();
+    const own = await post(ha, 'Lịch học tuần sau');
+    expect(await answered(ha.socket, EVENTS.pinMessage.name, { room_id: class5A, id: own.id })).toMatchObject({ success: false, statusCode: 403 });
+    const pinned = next(ha.socket, EVENTS.messagePinned.name);
+    expect(await answered(an.socket, EVENTS.pinMessage.name, { room_id: class5A, id: own.id })).toMatchObject({ success: true });
+    expect(await pinned).toMatchObject({ room_id: class5A, id: own.id, comment: 'Lịch học tuần sau' });
+    expect((await get(server, `/api/group-chat/comment/pin/${class5A}`, ha.token)).json().data).toMatchObject({ id: own.id });
+
+    const unpinned = next(an.socket, EVENTS.messageUnpinned.name);
+    await answered(ha.socket, EVENTS.deleteMessage.name, { room_id: class5A, id: own.id });
+    expect(await unpinned).toEqual({ room_id: class5A });
+    expect((await get(server, `/api/group-chat/comment/pin/${class5A}`, ha.token)).json().data).toEqual({});
+  });
+});

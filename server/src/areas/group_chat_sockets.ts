@@ -6,7 +6,7 @@ import { ApiError } from '../envelope';
 import { withAbsoluteMediaPaths } from '../media_addresses';
 import { DEFAULT_NAMESPACE, socketSessions } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, type SocketSender } from '../socket_channel';
-import { MESSAGE_SELECT, membership, messageJson, MONITOR_ROLE, type MessageRow } from './group_chat_records';
+import { MESSAGE_SELECT, membership, messageJson, MONITOR_ROLE, pinnedJson, type MessageRow } from './group_chat_records';
 import { prepared } from './kit/statements';
 import { moderatorIds } from './livestream_room';
 import { publicOrigin } from './pictures';
@@ -64,6 +64,19 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
     return { user, member };
   };
 
+  /** A message (not an activity notice) of the group; undefined when there is none. */
+  const messageOf = (groupId: number, id: number) =>
+    prepared(db, `${MESSAGE_SELECT} WHERE m.id = ? AND m.group_id = ? AND m.is_notice = 0`).get(id, groupId) as MessageRow | undefined;
+
+  /** The message, when the sender may change or delete it: its author or a moderator. */
+  const ownOrModerated = (room: number, id: number, sender: SocketSender) => {
+    const { user } = memberOrRefuse(room, sender);
+    const message = messageOf(room, id);
+    if (!message) throw new SocketRefusal(404, 404, 'Tin nhắn không còn');
+    if (message.user_id !== user.id && !moderatorIds().has(user.id)) throw new SocketRefusal(403, 403, 'Bạn chỉ được sửa hoặc xóa tin nhắn của mình');
+    return message;
+  };
+
   namespace.on('connection', (socket) => {
     socket.once('disconnect', () => {
       for (const [groupId, sockets] of online) {
@@ -74,8 +87,12 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
   });
 
   serveSocketEvents(namespace, ctx, [
-    onClientEvent(EVENTS.newMessage, ({ room, text, images }, sender) => {
+    onClientEvent(EVENTS.newMessage, ({ room, replyTo, text, images }, sender) => {
       const { user, member } = memberOrRefuse(room, sender);
+      // An answer quotes a message of the same room, never an activity notice, and joins that message's thread.
+      const answered = replyTo === null ? null : messageOf(room, replyTo);
+      if (replyTo !== null && !answered) throw new SocketRefusal(404, 404, 'Tin nhắn không còn');
+      const parentId = answered ? (answered.parent_id ?? answered.id) : null;
       const comment = text.trim();
       if (comment.length > GROUP_CHAT_MAX_TEXT) throw new SocketRefusal(400, 400, `Tin nhắn tối đa ${GROUP_CHAT_MAX_TEXT} ký tự`);
       if (images.length > GROUP_CHAT_MAX_IMAGES) throw new SocketRefusal(400, 400, `Tối đa ${GROUP_CHAT_MAX_IMAGES} ảnh mỗi tin nhắn`);
@@ -96,8 +113,8 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
         const id = prepared(db,
           `INSERT INTO group_chat_messages (group_id, user_id, author_name, avatar_url, author_role, parent_id, reply_id, comment, images,
              likes, hearts, is_pinned, created_at, updated_at)
-           VALUES (?, ?, ?, ?, ?, NULL, NULL, ?, ?, 0, 0, 0, ?, ?)`,
-        ).run(room, user.id, author?.full_name ?? user.fullName ?? 'Thành viên', author?.avatar_url ?? null, member.role, comment, stored.length === 0 ? null : JSON.stringify(stored), at, at).lastInsertRowid;
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0, 0, ?, ?)`,
+        ).run(room, user.id, author?.full_name ?? user.fullName ?? 'Thành viên', author?.avatar_url ?? null, member.role, parentId, replyTo, comment, stored.length === 0 ? null : JSON.stringify(stored), at, at).lastInsertRowid;
         return prepared(db, `${MESSAGE_SELECT} WHERE m.id = ?`).get(Number(id)) as MessageRow;
       });
       let row: MessageRow;
@@ -134,6 +151,38 @@ export function groupChatSockets(io: Server, ctx: ServerContext): void {
       if (!moderatorIds().has(user.id) && (member?.role ?? 0) < MONITOR_ROLE) throw new SocketRefusal(403, 403, 'Chỉ lớp trưởng, lớp phó và quản trị viên được gỡ ghim');
       prepared(db, 'UPDATE group_chat_messages SET is_pinned = 0 WHERE group_id = ? AND is_pinned = 1').run(room);
       toMembers(room, EVENTS.messageUnpinned.name, { room_id: room });
+      return null;
+    }),
+    onClientEvent(EVENTS.editMessage, ({ room, id, text }, sender) => {
+      const comment = text.trim();
+      if (comment === '') throw new SocketRefusal(400, 400, 'Tin nhắn trống');
+      if (comment.length > GROUP_CHAT_MAX_TEXT) throw new SocketRefusal(400, 400, `Tin nhắn tối đa ${GROUP_CHAT_MAX_TEXT} ký tự`);
+      const message = ownOrModerated(room, id, sender);
+      prepared(db, 'UPDATE group_chat_messages SET comment = ?, updated_at = ? WHERE id = ?').run(comment, serverNow(), message.id);
+      toMembers(room, EVENTS.messageUpdated.name, { room_id: room, id: String(message.id), comment });
+      // The pinned banner quotes the text too.
+      if (message.is_pinned === 1) toMembers(room, EVENTS.messagePinned.name, pinnedJson(messageOf(room, message.id)!), true);
+      return null;
+    }),
+    onClientEvent(EVENTS.deleteMessage, ({ room, id }, sender) => {
+      const message = ownOrModerated(room, id, sender);
+      // A thread's replies go with it (the rows cascade); a deleted reply takes the answers to it, as the rooms drop them.
+      prepared(db, 'DELETE FROM group_chat_messages WHERE id = ? OR (reply_id = ? AND ? IS NOT NULL)').run(message.id, message.id, message.parent_id);
+      toMembers(room, EVENTS.messageDeleted.name, { room_id: room, id: String(message.id), parent_id: message.parent_id === null ? null : String(message.parent_id) });
+      if (message.is_pinned === 1) toMembers(room, EVENTS.messageUnpinned.name, { room_id: room });
+      return null;
+    }),
+    onClientEvent(EVENTS.pinMessage, ({ room, id }, sender) => {
+      const { user, member } = memberOrRefuse(room, sender);
+      if (!moderatorIds().has(user.id) && member.role < MONITOR_ROLE) throw new SocketRefusal(403, 403, 'Chỉ lớp trưởng, lớp phó và quản trị viên được ghim tin nhắn');
+      const message = messageOf(room, id);
+      if (!message) throw new SocketRefusal(404, 404, 'Tin nhắn không còn');
+      // One pinned message per group.
+      db.transaction(() => {
+        prepared(db, 'UPDATE group_chat_messages SET is_pinned = 0 WHERE group_id = ? AND is_pinned = 1').run(room);
+        prepared(db, 'UPDATE group_chat_messages SET is_pinned = 1 WHERE id = ?').run(message.id);
+      })();
+      toMembers(room, EVENTS.messagePinned.name, pinnedJson(message), true);
       return null;
     }),
   ]);

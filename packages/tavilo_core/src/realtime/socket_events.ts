@@ -295,8 +295,17 @@ function pushedGroup(map: JsonMap): number | null {
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
 }
 
+/** A message id of a group room as the app sends it back: the digits the server gave it. */
+function groupMessageId(value: unknown, key = 'id'): number {
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value) && Number(value) > 0) return Number(value);
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  throw new JsonTypeError(key, 'a message id', value);
+}
+
 export interface GroupChatNewMessage {
   room: number;
+  /** The message this one answers; null for none. */
+  replyTo: number | null;
   text: string;
   /** Data URIs of the pictures, as sent. */
   images: unknown[];
@@ -312,7 +321,21 @@ function readGroupChatNewMessage(payload: unknown): GroupChatNewMessage {
   if (!Array.isArray(images)) throw new JsonTypeError('images', 'a list', map.images);
   // The room sends top-level messages only.
   if ((map.parent_id ?? '') !== '') throw new JsonTypeError('parent_id', 'empty', map.parent_id);
-  return { room, text, images };
+  const replyTo = (map.reply_id ?? '') === '' ? null : groupMessageId(map.reply_id, 'reply_id');
+  return { room, replyTo, text, images };
+}
+
+/** One message of a room, named by the room and its id. */
+const readGroupMessage = (payload: unknown) => {
+  const map = payloadOf(payload);
+  return { room: groupId(map.room_id), id: groupMessageId(map.id) };
+};
+
+function readGroupMessageEdit(payload: unknown) {
+  const map = payloadOf(payload);
+  const comment = map.comment;
+  if (typeof comment !== 'string') throw new JsonTypeError('comment', 'a text', comment);
+  return { ...readGroupMessage(map), text: comment };
 }
 
 const readGroupRoom = (payload: unknown) => ({ room: groupId(payloadOf(payload).room_id) });
@@ -325,7 +348,7 @@ const readGroupMap = (payload: unknown) => {
 
 /** The group chat rooms on the default namespace: the server sends each group's events to its members' sockets; nobody joins a room. */
 export const GROUP_CHAT_EVENTS = {
-  newMessage: clientEvent<{ room_id: string | number; parent_id: string; comment: string; create_at: string; images: string[] }>()({
+  newMessage: clientEvent<{ room_id: string | number; parent_id: string; reply_id?: string; comment: string; create_at: string; images: string[] }>()({
     name: 'client_new_comment_group_chat',
     sender: 'user',
     readPayload: readGroupChatNewMessage,
@@ -333,6 +356,10 @@ export const GROUP_CHAT_EVENTS = {
   }),
   activeUsers: clientEvent<{ room_id: number }>()({ name: 'client_active_users_group_chat', sender: 'user', readPayload: readGroupRoom, readAck: readNothing }),
   unpin: clientEvent<{ room_id: number }>()({ name: 'client_unpin_comment_group_chat', sender: 'user', readPayload: readGroupRoom, readAck: readNothing }),
+  // The long-press card's entries: the server checks who may change, pin or delete a message and tells every member.
+  editMessage: clientEvent<{ room_id: number; id: string; comment: string }>()({ name: 'client_update_comment_group_chat', sender: 'user', readPayload: readGroupMessageEdit, readAck: readNothing }),
+  pinMessage: clientEvent<{ room_id: number; id: string }>()({ name: 'client_pin_comment_group_chat', sender: 'user', readPayload: readGroupMessage, readAck: readNothing }),
+  deleteMessage: clientEvent<{ room_id: number; id: string }>()({ name: 'client_delete_comment_group_chat', sender: 'user', readPayload: readGroupMessage, readAck: readNothing }),
 
   messagePushed: serverEvent<JsonMap>()({ name: 'server_new_comment_group_chat', readPayload: readGroupMap }),
   activeUsersPushed: serverEvent<{ room_id: number; active_users: { user_id: number }[] }>()({
