@@ -10,7 +10,7 @@ describe('text table', () => {
   it('holds exactly the 725 keys in their fixed order, then the texts the screens add', () => {
     expect(Object.keys(table).slice(0, 725)).toEqual(keyOrder);
     expect(keyOrder).toHaveLength(725);
-    expect(Object.keys(table).slice(725)).toEqual(['signup_intro_title', 'zelo_confirm_buy_course', 'expand', 'new_comments', 'reply_you', 'write_comment_more', 'send_heart', 'hide_pinned_comment', 'viewers', 'zelo_every_day']);
+    expect(Object.keys(table).slice(725)).toEqual(['signup_intro_title', 'zelo_confirm_buy_course', 'expand', 'new_comments', 'reply_you', 'write_comment_more', 'send_heart', 'hide_pinned_comment', 'viewers', 'zelo_every_day', 'zelo_confirm_buy_course_every_day']);
   });
 
   it('gives every key a non-empty text', () => {

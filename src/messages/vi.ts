@@ -744,4 +744,5 @@ export const vi: Readonly<Record<string, string>> = {
   viewers: 'Người xem',
   // A class's weekdays when it meets on all seven.
   zelo_every_day: 'Hằng ngày',
+  zelo_confirm_buy_course_every_day: 'Đăng ký gói tự học môn @subject @grade thành công. Bạn có muốn giữ lịch “Lớp @subject @level @grade” lúc @startTime hằng ngày?',
 };

@@ -33,7 +33,7 @@ export function lessonHoursToken(zeloClass: ZeloClass): string {
 /** The class popup's text for a class: its subject, grade, level and first weekly slot. */
 export function confirmBuyCourseText(zeloClass: ZeloClass): string {
   const schedule = zeloClass.hasManySchedule?.[0] ?? null;
-  return trParams('zelo_confirm_buy_course', {
+  return trParams(schedule?.isEveryDay === true ? 'zelo_confirm_buy_course_every_day' : 'zelo_confirm_buy_course', {
     subject: zeloClass.subjectName,
     grade: String(zeloClass.targetGradeId),
     level: zeloClass.levelName,
