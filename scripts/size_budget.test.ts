@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetFailures, chunksBetween, firstScreenChunks, firstScreenStartScript, isStartUpChunk, moduleEdges, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
+import { budgetFailures, chunksBetween, firstScreenChunks, firstScreenStartScript, heavyOnScreens, isStartUpChunk, moduleEdges, sizeBudget, startUpModules, type ChunkInfo, type ModuleEdges } from './size_budget';
 
 const budget = { entryKb: 130, firstScreenKb: 170, signedInHomeKb: 90 };
 const chunk = (fileName: string, kB: number) => ({ fileName, gzipBytes: Math.round(kB * 1000) });
@@ -181,6 +181,29 @@ describe('isStartUpChunk', () => {
   });
 });
 
+describe('heavyOnScreens', () => {
+  // lesson.js → shared.js → engine.js (static, two levels down); lesson.js ⇢ practice.js (a dynamic import, loaded on a tap).
+  const screen = 'src/features/live/lesson.tsx';
+  const info = (fileName: string, modules: string[], imports: string[] = []): ChunkInfo => ({ fileName, isEntry: false, facadeModuleId: modules[0], modules, imports });
+  const practice = info('practice.js', ['/r/src/utils/check_answer.ts', '/r/node_modules/katex/dist/katex.mjs']);
+
+  it.each<[string, ChunkInfo[], string[]]>([
+    ['the engine two levels down, in a chunk shared with what the screen needs', [
+      info('lesson.js', [`/r/${screen}`], ['shared.js']),
+      info('shared.js', ['/r/src/utils/tl_utils.ts'], ['engine.js']),
+      info('engine.js', ['/r/packages/tavilo_app_common/src/screens/exercises/question_types/registry.ts', '/r/src/utils/time.ts']),
+      practice,
+    ], [`${screen} loads with itself packages/tavilo_app_common/src/screens/exercises/question_types/registry.ts (in engine.js)`]],
+    ['a library of the list in the screen\'s own chunk', [info('lesson.js', [`/r/${screen}`, '/r/node_modules/lottie-web/build/player/lottie_light.js'])], [
+      `${screen} loads with itself node_modules/lottie-web/build/player/lottie_light.js (in lesson.js)`,
+    ]],
+    ['the engine behind a dynamic import only', [info('lesson.js', [`/r/${screen}`], ['shared.js']), info('shared.js', ['/r/src/utils/tl_utils.ts']), practice], []],
+    ['a screen no chunk holds', [practice], []],
+  ])('%s', (_name, chunks, expected) => {
+    expect(heavyOnScreens(chunks, [screen])).toEqual(expected);
+  });
+});
+
 describe('sizeBudget plugin', () => {
   // An entry of 2000 random characters gzips to about 1.7 kB: over a 1 kB budget, under a 5 kB one.
   let seed = 1;
@@ -200,10 +223,19 @@ describe('sizeBudget plugin', () => {
         throw new Error(text);
       },
     };
-    const hook = sizeBudget({ firstScreenModules: [], signInModules: [], signedInHomeModules: [], ...options }).generateBundle as (this: unknown, o: unknown, b: unknown) => void;
+    const hook = sizeBudget({ firstScreenModules: [], signInModules: [], signedInHomeModules: [], liveScreenModules: [], ...options }).generateBundle as (this: unknown, o: unknown, b: unknown) => void;
     hook.call(context, {}, bundle);
     return said;
   }
+
+  it('fails the build when a live screen loads the practice engine with itself', () => {
+    const withEngine = { ...bundle, 'index.js': { ...bundle['index.js'], modules: { '/s/main.ts': {}, '/s/src/live.tsx': {}, '/s/src/utils/check_answer.ts': {} } } };
+    const context = { getModuleInfo: () => null, info: () => {}, warn: () => {}, error: (text: string) => {
+      throw new Error(text);
+    } };
+    const hook = sizeBudget({ firstScreenModules: [], signInModules: [], signedInHomeModules: [], liveScreenModules: ['src/live.tsx'] }).generateBundle as (this: unknown, o: unknown, b: unknown) => void;
+    expect(() => hook.call(context, {}, withEngine)).toThrow('size budget: src/live.tsx loads with itself src/utils/check_answer.ts (in index.js)');
+  });
 
   it.each([
     ['fails the build naming the chunk when enforced', { entryKb: 1, firstScreenKb: 100, signedInHomeKb: 90 }, true, /size budget: entry chunk index\.js is \d\.\d kB gzip, over the 1 kB budget/],

@@ -93,6 +93,66 @@ export const SIGNED_IN_HOME_MODULES: readonly string[] = [
   'src/networking/api/zelo_client.ts',
 ];
 
+/**
+ * The live screens, each as the module its route or tab loads: the live-class home, a class's page, the
+ * live lesson, the arena's lobby, a group chat room, an event's page, the weekly plan and the account drawer.
+ */
+export const LIVE_SCREEN_MODULES: readonly string[] = [
+  'src/features/zelo/zelo_class_home_page.tsx',
+  'src/features/zelo/class_detail/zelo_class_detail_page.tsx',
+  'src/features/zelo/lesson_detail/live_lesson_v2/live_lesson_detail_page_v2.tsx',
+  'src/features/arena/arena_page.tsx',
+  'src/features/group_chat/group_chat_detail.tsx',
+  'src/features/event/event_page.tsx',
+  'src/features/weekly_plan/weekly_study_plan_home.tsx',
+  'src/features/setting/main_user_profile/main_user_profile.tsx',
+];
+
+/**
+ * What no live screen loads with itself: the practice engine (question types, answer checks, the
+ * practice's model and fetch, speech), the formula renderer and the animation player. A live lesson's
+ * answers are judged by the server; a practice opened from a screen loads the engine on the tap, the
+ * renderer loads where a formula is shown and the player where an animation plays.
+ */
+export const NOT_ON_LIVE_SCREENS: readonly RegExp[] = [
+  /[\\/]question_types[\\/]registry\.ts$/,
+  /[\\/]src[\\/]utils[\\/]check_answer\.ts$/,
+  /[\\/]exercises[\\/]model[\\/]question\.ts$/,
+  /[\\/]exercise_practice\.ts$/,
+  /[\\/]networking_practice\.ts$/,
+  /[\\/]speech_platform\.ts$/,
+  /[\\/]src[\\/]features[\\/]exercises[\\/]latex_view\.tsx$/,
+  /[\\/]node_modules[\\/](katex|dompurify|lottie-web)[\\/]/,
+];
+
+/**
+ * For each screen, the modules matching `banned` in what loading its chunk loads (the chunk and its static
+ * imports, to the last level), named with the chunk they come in; empty when none.
+ */
+export function heavyOnScreens(chunks: readonly ChunkInfo[], screens: readonly string[], banned: readonly RegExp[] = NOT_ON_LIVE_SCREENS): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const failures: string[] = [];
+  for (const screen of screens) {
+    const home = chunks.find((c) => c.modules.some((id) => id.endsWith(screen)));
+    if (!home) continue;
+    const loaded = new Set<string>();
+    const load = (fileName: string) => {
+      if (loaded.has(fileName)) return;
+      loaded.add(fileName);
+      for (const next of byFile.get(fileName)?.imports ?? []) load(next);
+    };
+    load(home.fileName);
+    const found = [...loaded].flatMap((fileName) => (byFile.get(fileName)?.modules ?? []).filter((id) => banned.some((b) => b.test(id))).map((id) => `${shortId(id)} (in ${fileName})`));
+    if (found.length > 0) failures.push(`${screen} loads with itself ${[...new Set(found)].join(', ')}`);
+  }
+  return failures;
+}
+
+/** A module id from the checkout's root or the package folder on, for messages. */
+function shortId(id: string): string {
+  return /(?:^|[\\/])((?:src|packages|node_modules)[\\/].*)$/.exec(id)?.[1] ?? id;
+}
+
 /** The name of the chunk that holds the first screen's modules outside the entry. */
 export const START_UP_CHUNK = 'start_up';
 
@@ -276,6 +336,7 @@ export interface SizeBudgetOptions {
   firstScreenModules?: readonly string[];
   signInModules?: readonly string[];
   signedInHomeModules?: readonly string[];
+  liveScreenModules?: readonly string[];
   /** False only prints the figures and what is over; true (the default) fails the build. */
   enforce?: boolean;
 }
@@ -315,6 +376,7 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
   const targets = options.firstScreenModules ?? FIRST_SCREEN_MODULES;
   const signIn = options.signInModules ?? SIGN_IN_MODULES;
   const home = options.signedInHomeModules ?? SIGNED_IN_HOME_MODULES;
+  const liveScreens = options.liveScreenModules ?? LIVE_SCREEN_MODULES;
   let firstScreenFiles: string[] | null = null;
   let base = '/';
   return {
@@ -347,7 +409,7 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
       }
       const entry = chunks.find((c) => c.isEntry);
       if (!entry) return;
-      for (const target of [...targets, ...signIn, ...home]) {
+      for (const target of [...targets, ...signIn, ...home, ...liveScreens]) {
         if (!chunks.some((c) => c.modules.some((id) => id.endsWith(target)))) this.error(`size budget: no chunk holds ${target}`);
       }
       const edges = moduleEdges(this);
@@ -361,7 +423,7 @@ export function sizeBudget(options: SizeBudgetOptions = {}): Plugin {
         `entry chunk ${entry.fileName}: ${kb(entrySize.gzipBytes)} kB gzip; first screen (${firstScreen.length} chunks): ${kb(total)} kB gzip; ` +
           `signed-in home from the sign-in (${signedInHome.length} chunks): ${kb(homeTotal)} kB gzip`,
       );
-      const failures = budgetFailures(entrySize, firstScreen, budget, signedInHome);
+      const failures = [...budgetFailures(entrySize, firstScreen, budget, signedInHome), ...heavyOnScreens(chunks, liveScreens)];
       if (failures.length === 0) return;
       if (enforce) this.error(`size budget: ${failures.join('; ')}`);
       else this.warn(`size budget: ${failures.join('; ')}`);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { log } from '@/platform/logger';
-import { TLUtils } from './tl_utils';
+import * as answers from './check_answer';
 import { CheckAnswer, similarity } from './check_voice_answer';
 import type { AnswerEntry } from './check_answer';
 
@@ -28,11 +28,11 @@ describe('checkAnswer', () => {
     ['matching without index compares u', u('Dog'), u('dog'), 1, 'matching', true],
     ['absent type code compares u', u('A'), u('a'), null, null, true],
   ])('%s', (_, inputs, expected, subjectId, typeCode, right) => {
-    expect(TLUtils.checkAnswer(inputs, expected, subjectId, typeCode)).toBe(right);
+    expect(answers.checkAnswer(inputs, expected, subjectId, typeCode)).toBe(right);
   });
 
   it('raises a type error for a value that is not text outside free text', () => {
-    expect(() => TLUtils.checkAnswer(u(1), u('1'), 1, 'single_choice')).toThrow(TypeError);
+    expect(() => answers.checkAnswer(u(1), u('1'), 1, 'single_choice')).toThrow(TypeError);
   });
 });
 
@@ -46,11 +46,11 @@ describe('checkAnswerMultiChar', () => {
     ['spaces and case ignored', u('C ', ' A', 'T'), u('c', 'a', 't'), 1, true],
     ['another count', u('c', 'a'), u('c', 'a', 't'), 5, false],
   ])('%s', (_, inputs, expected, subjectId, right) => {
-    expect(TLUtils.checkAnswerMultiChar(inputs, expected, subjectId, 'free_text_multi_char')).toBe(right);
+    expect(answers.checkAnswerMultiChar(inputs, expected, subjectId, 'free_text_multi_char')).toBe(right);
   });
 
   it('writes the four developer lines', () => {
-    TLUtils.checkAnswerMultiChar(u('c'), u('C'), 5, 'free_text_multi_char');
+    answers.checkAnswerMultiChar(u('c'), u('C'), 5, 'free_text_multi_char');
     expect(log.records.map((r) => r.message)).toEqual([
       'input = [{"u":"c"}]',
       'formatted = c',
@@ -103,11 +103,11 @@ describe('question text operations', () => {
     [`a${nb.repeat(4)}b`, 'a<br>b'],
     ['a    b     c', 'a<br>b<br> c'],
   ])('replaceLongGaps(%j) is %j', (text, expected) => {
-    expect(TLUtils.replaceLongGaps(text)).toBe(expected);
+    expect(answers.replaceLongGaps(text)).toBe(expected);
   });
 
   it('removes size commands and turns line feeds into breaks', () => {
-    expect(TLUtils.removeStyles('\\Large{x}\nA\\large')).toBe('{x}<br>A');
+    expect(answers.removeStyles('\\Large{x}\nA\\large')).toBe('{x}<br>A');
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('question text operations', () => {
     ['choice with an image', { type_code: 'single_choice', answers: [{ answer_image_url: 'c.png' }] }, true],
     ['no answers', { type_code: 'single_choice' }, false],
   ])('hasImage: %s', (_, question, expected) => {
-    expect(TLUtils.hasImage(question)).toBe(expected);
+    expect(answers.hasImage(question)).toBe(expected);
   });
 
   it.each<[unknown, unknown]>([
@@ -127,12 +127,12 @@ describe('question text operations', () => {
     [5, 5],
     [null, null],
   ])('convertVietnameseString(%j) is %j', (value, expected) => {
-    expect(TLUtils.convertVietnameseString(value)).toBe(expected);
+    expect(answers.convertVietnameseString(value)).toBe(expected);
   });
 
   it('counts true entries and separators', () => {
-    expect(TLUtils.countOccurrences([true, false, null, true, undefined])).toBe(2);
-    expect(TLUtils.countStringOccurrences('a|b|c')).toBe(2);
-    expect(TLUtils.countStringOccurrences('')).toBe(0);
+    expect(answers.countOccurrences([true, false, null, true, undefined])).toBe(2);
+    expect(answers.countStringOccurrences('a|b|c')).toBe(2);
+    expect(answers.countStringOccurrences('')).toBe(0);
   });
 });

@@ -1,33 +1,30 @@
 import { createElement, type ReactElement } from 'react';
-import * as answers from './check_answer';
 import * as events from './behaviour_events';
 import * as text from './tl_utils_text';
 import * as time from './tl_utils_time';
 import * as navigation from './tl_utils_navigation';
-import * as practice from './tl_utils_practice';
+import type * as practice from './tl_utils_practice';
 import * as url from './tl_utils_url';
 import { UserChatText } from './user_chat_text';
+import { convertVietnameseString } from '@/extensions/vietnamese_diacritics';
 
 export { Time, timeText } from './tl_utils_time';
 export { substringLogEvent } from './tl_utils_text';
 
 /** Static utilities shared by the screens. */
 export class TLUtils {
-  static checkAnswer = answers.checkAnswer;
-  static checkAnswerMultiChar = answers.checkAnswerMultiChar;
-  static replaceLongGaps = answers.replaceLongGaps;
-  static removeStyles = answers.removeStyles;
-  static hasImage = answers.hasImage;
-  static convertVietnameseString = answers.convertVietnameseString;
-  static countOccurrences = answers.countOccurrences;
-  static countStringOccurrences = answers.countStringOccurrences;
+  // The answer checks stay in ./check_answer: they carry the practice engine, which the chat, comment
+  // and live screens that use these helpers never draw.
+  static convertVietnameseString = convertVietnameseString;
 
   // Sign-in and practice
   static toNamed = navigation.toNamed;
   static checkLogin = navigation.checkLogin;
   static showSignUpV2 = navigation.showSignUpV2;
   static showSignInV2 = navigation.showSignInV2;
-  static onTapPractice = practice.onTapPractice;
+  /** Loads the practice opener (and the engine behind it) on the tap, not with every screen that uses these helpers. */
+  static onTapPractice = (...args: Parameters<typeof practice.onTapPractice>): Promise<void> =>
+    import('./tl_utils_practice').then((m) => m.onTapPractice(...args));
   static showBottomSheet = navigation.showBottomSheet;
 
   // Links
