@@ -16,6 +16,7 @@ import { rowLayout, timeHeaderText } from './group_chat_rows';
 import { CommentInput } from './views/comment_input';
 import { PinnedMessage, ReplyBox, ReplyDescription } from './views/room_pieces';
 import { UserMessage } from './views/user_message';
+import { runMessageEntry } from './views/message_entries';
 import { ArenaBanner } from './views/arena_banner';
 import styles from './group_chat_detail.module.css';
 
@@ -116,6 +117,7 @@ const MessageRow = observer(function MessageRow({ controller, navigator, index, 
           sameAuthorAsNext={layout.sameAuthorAsNext}
           sameAuthorAsPrevious={layout.sameAuthorAsPrevious}
           navigator={navigator}
+          onEntry={(value) => record && runMessageEntry(controller.actions, navigator, record, value)}
         />
       ) : null}
     </div>

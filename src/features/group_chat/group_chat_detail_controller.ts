@@ -23,6 +23,7 @@ import { systemClock, type Clock, type TimerHandle } from 'tavilo_core/player/cl
 import { GROUP_CHAT_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
 import { GroupRoomReads, isServerFailure, type GroupChatApi } from './group_chat_room_reads';
 import { idOf, missedOf, olderNotListed, withoutDeleted, withReaction, withUpdatedText } from './group_chat_room_messages';
+import { GroupMessageActions } from './group_chat_message_actions';
 import { galleryDataUrl, MAX_GALLERY_PICTURES, photoBase64, previewDataUrl, sendTime } from './group_chat_room_pictures';
 
 /** A full page of messages; a shorter one is the last. */
@@ -86,6 +87,8 @@ export class GroupChatDetailController extends Controller {
   isSending = false;
   /** Grows each time the list should move to its newest message; the view follows it. */
   scrollRequest = 0;
+  /** The long-press card's answer, change, pin and deletion. */
+  readonly actions: GroupMessageActions;
 
   private readonly reads: GroupRoomReads;
   private readonly socketService: () => SocketService;
@@ -121,6 +124,7 @@ export class GroupChatDetailController extends Controller {
         else void this.resync();
       },
     });
+    this.actions = new GroupMessageActions(this);
     this.detachLifecycle =
       lifecycle?.addListener((state) => {
         if (state === 'resumed') this.onResume();
@@ -476,7 +480,8 @@ export class GroupChatDetailController extends Controller {
     }
     runInAction(() => (this.isSending = true));
     try {
-      const payload = { room_id: String(this.groupId), parent_id: '', comment: text, create_at: sendTime(this.now()), images };
+      const reply = this.actions.replyId;
+      const payload = { room_id: String(this.groupId), parent_id: '', ...(reply === null ? {} : { reply_id: reply }), comment: text, create_at: sendTime(this.now()), images };
       const stored = await this.roomChannel.emitWithAck(EVENTS.newMessage, payload, { timeout: SEND_ACK_MS });
       if (this.isClosed) return true;
       runInAction(() => {
@@ -488,6 +493,7 @@ export class GroupChatDetailController extends Controller {
         this.commentText = '';
         this.hasCommentCaret = false;
       });
+      this.actions.sent();
       // The answer may come before the echo: the message shows once either way.
       this.onReceiveNewComment(stored);
       this.scrollToBottomList();

@@ -97,12 +97,30 @@ const Avatar = ({ url, female }: { url: string | null; female: boolean }) => (
 const CommentSheet = observer(function CommentSheet({ controller, navigator, close, avatar, female }: { controller: GroupChatDetailController; navigator: AppNavigator; close: () => void; avatar: string | null; female: boolean }) {
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => field.current?.focus(), []);
+  const actions = controller.actions;
   const send = async () => {
+    if (actions.editing) {
+      if (controller.commentText.trim() === '') warningEmptyInputDialog(navigator);
+      else if (await actions.saveEdit(controller.commentText)) close();
+      return;
+    }
     if (await controller.sendComment(() => warningEmptyInputDialog(navigator))) close();
   };
+  const target = actions.editing ?? actions.replyingTo;
   return (
     <div className={styles.sheet}>
-      <PreviewImage controller={controller} />
+      {target ? (
+        <div className={styles.target}>
+          <span className={styles.targetText}>
+            <strong>{actions.editing ? 'Sửa tin nhắn' : `Trả lời ${target.authorName}`}</strong>
+            {actions.editing ? null : <span className={styles.targetQuote}>{target.text}</span>}
+          </span>
+          <button type="button" className={styles.targetCancel} onClick={() => (actions.editing ? close() : actions.cancel())}>
+            Hủy
+          </button>
+        </div>
+      ) : null}
+      {actions.editing ? null : <PreviewImage controller={controller} />}
       <div className={styles.sheetRow}>
         <Avatar url={avatar} female={female} />
         <textarea
@@ -122,10 +140,10 @@ const CommentSheet = observer(function CommentSheet({ controller, navigator, clo
             // Enter that ends an input method's composition only commits the word.
             if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
             e.preventDefault();
-            if (!controller.isSending) void send();
+            if (!controller.isSending && !actions.isSaving) void send();
           }}
         />
-        <button type="button" className={styles.send} aria-label="Gửi" disabled={controller.isSending} onClick={() => void send()}>
+        <button type="button" className={styles.send} aria-label="Gửi" disabled={controller.isSending || actions.isSaving} onClick={() => void send()}>
           <SendIcon />
         </button>
       </div>
@@ -145,8 +163,19 @@ export const CommentInput = observer(function CommentInput({ controller, navigat
   const openSheet = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (!controller.isSignedIn) return;
-    void navigator.showBottomSheet((close) => <CommentSheet controller={controller} navigator={navigator} close={() => close()} avatar={avatar} female={female} />, { name: 'comment_sheet' });
+    void navigator
+      .showBottomSheet((close) => <CommentSheet controller={controller} navigator={navigator} close={() => close()} avatar={avatar} female={female} />, { name: 'comment_sheet' })
+      // A change not saved is dropped with the sheet; an answer stays chosen until sent or cancelled.
+      .then(() => controller.actions.editing && controller.actions.cancel());
   };
+  // "Trả lời" and "Sửa" of a message's card open the sheet.
+  const sheetRequest = controller.actions.sheetRequest;
+  const opened = useRef(sheetRequest);
+  useEffect(() => {
+    if (sheetRequest === opened.current) return;
+    opened.current = sheetRequest;
+    openSheet();
+  });
   const onSend = () => {
     if (!controller.isSignedIn) return;
     if (controller.sendOpensSheet) openSheet();

@@ -8,7 +8,7 @@ import { routes } from '@/routes/app_routes';
 import { TLUtils } from '@/utils/tl_utils';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { TLShimmer } from '@/widget/tl_shimmer';
-import { actionCardPlacement, hasWebAddress, imageEntries, messageEntries, type ActionEntry } from '../group_chat_rows';
+import { actionCardPlacement, hasWebAddress, imageEntries, messageEntries, type ActionEntry, type EntryValue } from '../group_chat_rows';
 import styles from './user_message.module.css';
 
 export interface UserMessageProps {
@@ -20,6 +20,8 @@ export interface UserMessageProps {
   sameAuthorAsNext: boolean;
   sameAuthorAsPrevious: boolean;
   navigator: AppNavigator;
+  /** A card entry other than copying and sharing was chosen. */
+  onEntry?: (value: EntryValue) => void;
 }
 
 /** A quarter of the phone's width. */
@@ -91,11 +93,21 @@ export interface CardPress {
   own: boolean;
 }
 
-function ActionCard({ entries, text, image, press, close }: { entries: ActionEntry[]; text: string; image: string | null; press: CardPress; close: () => void }) {
+interface ActionCardProps {
+  entries: ActionEntry[];
+  text: string;
+  image: string | null;
+  press: CardPress;
+  close: () => void;
+  onEntry?: (value: EntryValue) => void;
+}
+
+function ActionCard({ entries, text, image, press, close, onEntry }: ActionCardProps) {
   const run = (entry: ActionEntry) => {
-    if (entry.value === 5) void shareAdapter.get().copyText(text);
-    if (entry.value === 7) void shareAdapter.get().share({ text: image ?? text });
     close();
+    if (entry.value === 5) void shareAdapter.get().copyText(text);
+    else if (entry.value === 7) void shareAdapter.get().share({ text: image ?? text });
+    else onEntry?.(entry.value);
   };
   const placement = actionCardPlacement({ pressY: press.y, overlayHeight: window.innerHeight, textLength: text.length });
   const anchored = placement !== 'centre';
@@ -119,8 +131,8 @@ function ActionCard({ entries, text, image, press, close }: { entries: ActionEnt
 }
 
 /** The action card over the room, as the hero dialog route would lay it, standing by the press. */
-export function openActionCard(navigator: AppNavigator, entries: ActionEntry[], text: string, image: string | null, press: CardPress): void {
-  void navigator.showDialog((close) => <ActionCard entries={entries} text={text} image={image} press={press} close={() => close()} />, { name: 'hero_dialog', barrierDismissible: true });
+export function openActionCard(navigator: AppNavigator, entries: ActionEntry[], text: string, image: string | null, press: CardPress, onEntry?: (value: EntryValue) => void): void {
+  void navigator.showDialog((close) => <ActionCard entries={entries} text={text} image={image} press={press} close={() => close()} onEntry={onEntry} />, { name: 'hero_dialog', barrierDismissible: true });
 }
 
 // A keyboard's context menu comes at the corner of the screen: no press to place the card by.
@@ -184,7 +196,7 @@ function Heart({ className }: { className: string }) {
 }
 
 /** One message as a bubble: avatar, name and badge for others, text, pictures, time and reactions. */
-export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAuthorAsNext, sameAuthorAsPrevious, navigator }: UserMessageProps) {
+export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAuthorAsNext, sameAuthorAsPrevious, navigator, onEntry }: UserMessageProps) {
   const user = message.user;
   const role = user?.role ?? 0;
   const like = message.like ?? 0;
@@ -193,7 +205,7 @@ export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAut
   const images = message.images ?? [];
   const lightText = isMe || darkMode;
   const bubble = [styles.bubble, isMe ? styles.own : darkMode ? styles.otherDark : styles.other, sameAuthorAsNext ? '' : isMe ? styles.nipRight : styles.nipLeft, sameAuthorAsPrevious ? '' : styles.spaced].join(' ');
-  const press = longPress((y) => openActionCard(navigator, messageEntries({ isMe, isMod, isMonitor }), comment, null, { y, own: isMe }));
+  const press = longPress((y) => openActionCard(navigator, messageEntries({ isMe, isMod, isMonitor }), comment, null, { y, own: isMe }, onEntry));
   return (
     <div className={`${styles.row} ${isMe ? styles.rowOwn : ''}`} data-testid="user-message">
       {isMe || sameAuthorAsNext ? <span className={styles.blank} /> : (
@@ -221,7 +233,7 @@ export function UserMessage({ message, darkMode, isMod, isMe, isMonitor, sameAut
                       className={styles.picture}
                       aria-label="Xem ảnh"
                       onClick={() => void navigator.toNamed(routes.detailImage, { image: src })}
-                      {...longPress((y) => openActionCard(navigator, imageEntries({ isMe, isMod }), comment, src, { y, own: isMe }))}
+                      {...longPress((y) => openActionCard(navigator, imageEntries({ isMe, isMod }), comment, src, { y, own: isMe }, onEntry))}
                     >
                       <NetworkErrorImage imageUrl={src} width={PICTURE_PX} height={PICTURE_PX} fit="cover" borderRadius={8} placeholder={() => <TLShimmer />} />
                     </button>
