@@ -88,6 +88,10 @@ describe('course routes', () => {
     const dates = reviews.map((r) => r.create_date as string);
     expect(dates.filter((d) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(d))).toHaveLength(22);
     expect(dates.filter((d) => /^\d{4}-\d{2}-\d{2}$/.test(d))).toHaveLength(1);
+    // Written over the last weeks, the newest within the last two days.
+    const times = dates.map((d) => Date.parse(d.length === 10 ? `${d}T00:00:00Z` : `${d.replace(' ', 'T')}Z`));
+    expect(times.every((t) => t < Date.now() && t > Date.now() - 40 * 86_400_000)).toBe(true);
+    expect(Math.max(...times)).toBeGreaterThan(Date.now() - 2 * 86_400_000);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { PAGING, readPaging } from './kit/paging';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
 import { serverNow } from '../clock';
+import { startOfVietnamDay } from '../vietnam_time';
 
 const REVIEWS_PER_COURSE = 13;
 /** The grade-5 maths course has three pages of reviews, the last one short. */
@@ -181,7 +182,9 @@ function reviewStamp(ms: number): string {
 
 /** Review n of a course, newest first; the oldest was imported dated by its day alone. */
 function review(course: DemoCourse, n: number, count: number) {
-  const at = Date.UTC(2024, 11, 30, 20, 45, 10) - n * DAY_MS - (n % 5) * 3_600_000 - (n % 7) * 60_000;
+  // The newest was written yesterday evening (20:45:10 in Vietnam), the others a day apart before it.
+  const newest = startOfVietnamDay(serverNow()) - DAY_MS + (20 * 60 + 45) * 60_000 + 10_000;
+  const at = newest - n * DAY_MS - (n % 5) * 3_600_000 - (n % 7) * 60_000;
   const stamp = reviewStamp(at);
   return {
     id: course.id * 100 + n,
