@@ -85,8 +85,9 @@ describe("the live-class home's tour host", () => {
   it.each([
     ['a target high on the screen', { top: 100, left: 16, width: 300, height: 200 }, { top: 308 }],
     ['a target near the bottom', { top: 600, left: 16, width: 300, height: 150 }, { bottom: 220 }],
-    // Centred on a phone, a banner with its video runs past both edges: the card stays on screen, over the tab bar's line.
-    ['a target taller than the screen', { top: -100, left: 16, width: 343, height: 1000 }, { top: 526 }],
+    // Over the banner's video, clear of the call to action at its foot.
+    ['a live banner centred with too little room either side', { top: 186, left: 16, width: 343, height: 440 }, { top: 194 }],
+    ['a target taller than the screen', { top: -100, left: 16, width: 343, height: 1000 }, { top: 8 }],
   ])('places the card under or over %s', (_, box, place) => {
     expect(tooltipPlace(box, 812)).toEqual(place);
   });

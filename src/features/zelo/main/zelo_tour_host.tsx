@@ -23,17 +23,15 @@ export function ZeloTourHost({ children }: { children: ReactNode }) {
 const TOOLTIP_ROOM = 190;
 const GAP = 8;
 
-// The tab bar's height: a card under it could not be tapped.
-const TAB_BAR = 96;
-
 /**
  * Where the step's card goes: under its target when there is room below, else over it; a target taller
- * than the room either side (a live banner with its video) gets the card over its lower part, clear of the tab bar.
+ * than the room either side (a live banner with its video) gets the card over its upper part, the video,
+ * so that the call to action at its foot ("Học thử ngay") stays in sight.
  */
 export function tooltipPlace(box: ShowCaseBox, viewHeight: number): CSSProperties {
   if (box.top + box.height + GAP + TOOLTIP_ROOM <= viewHeight) return { top: box.top + box.height + GAP };
   if (box.top >= TOOLTIP_ROOM) return { bottom: viewHeight - box.top + GAP };
-  return { top: Math.max(GAP, viewHeight - TAB_BAR - TOOLTIP_ROOM) };
+  return { top: Math.max(GAP, box.top + GAP) };
 }
 
 /** A tooltip narrower than the screen stands centred under its own target rather than the screen. */
