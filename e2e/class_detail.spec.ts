@@ -9,6 +9,13 @@ import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in'
 // way and the next, counted from the moment it starts.
 const backEnd = new OwnBackEnd(portOf('class_detail'), 'class-detail');
 
+/** Minutes from a Vietnam wall-clock "HH:mm" to now, within a day. */
+function minutesSince(hourMinute: string): number {
+  const now = new Date(Date.now() + 7 * 3_600_000);
+  const [hours, minutes] = hourMinute.split(':').map(Number) as [number, number];
+  return (((now.getUTCHours() * 60 + now.getUTCMinutes() - hours * 60 - minutes) % 1440) + 1440) % 1440;
+}
+
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });
 const tabBar = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' });
 
@@ -53,7 +60,11 @@ test.describe('the class detail pages', () => {
     const live = detail.getByTestId('live-lesson');
     await expect(live).toBeVisible();
     await expect(live.getByText('Vào lớp ngay')).toBeVisible();
-    await expect(detail.getByTestId('schedule-chip').first()).toHaveText(/^Giờ học: 19:00 - 20:00 • /);
+    // Class 1 meets every day at the hour of its lesson under way, which began within the hour.
+    const chip = detail.getByTestId('schedule-chip').first();
+    await expect(chip).toHaveText(/^Giờ học: \d{2}:\d{2} - \d{2}:\d{2} • Hằng ngày$/);
+    const [start] = /\d{2}:\d{2}/.exec((await chip.textContent()) ?? '') ?? [''];
+    expect(minutesSince(start)).toBeLessThan(60);
     await shot(page, testInfo, 'class-detail-live');
 
     const rows = detail.getByTestId('timetable-lesson');

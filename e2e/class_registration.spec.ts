@@ -5,7 +5,7 @@ import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in'
 import { portOf } from './ports';
 
 // The course buyer books a maths class on a back end of its own: the booking moves the pupil out of
-// class 1, which a second run on the same back end would find done.
+// class 1 (which meets every day), which a second run on the same back end would find done.
 const backEnd = new OwnBackEnd(portOf('class_registration'), 'class-registration');
 
 const liveClassTabButton = (page: Page) => top(page).getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: 'Học tương tác' });
@@ -36,6 +36,7 @@ test.describe('booking a live class', () => {
     await expect(liveClassTabButton(page)).toHaveAttribute('aria-current', 'page');
     const popup = page.getByRole('alertdialog', { name: 'Thông báo' });
     await expect(popup.getByText('Đăng ký gói tự học môn Toán 5 thành công.', { exact: false })).toBeVisible({ timeout: 20_000 });
+    await expect(popup.getByText(/lúc \d{2}:\d{2} hằng ngày\?/)).toBeVisible();
     await expect(popup.getByRole('button', { name: 'Giữ lịch hiện tại' })).toBeVisible();
     await shot(page, testInfo, 'registration-class-popup');
     await popup.getByRole('button', { name: 'Chọn lịch khác' }).click();
@@ -43,9 +44,9 @@ test.describe('booking a live class', () => {
 
     await expect(registration(page).getByRole('heading', { name: 'Đăng ký lớp' })).toBeVisible({ timeout: 20_000 });
     await expect(registration(page).getByRole('tab', { selected: true })).toHaveText('Toán Học Tiêu chuẩn');
-    // The pupil's own Monday/Wednesday class is chosen among the others.
-    await expect(day(page, 'T2 và T4')).toHaveAttribute('aria-pressed', 'true');
-    await expect(hour(page, '19:00 - 20:00')).toHaveAttribute('aria-pressed', 'true');
+    // The pupil's own class, which meets every day, is chosen among the others.
+    await expect(day(page, 'Hằng ngày')).toHaveAttribute('aria-pressed', 'true');
+    await expect(hour(page, '\\d{2}:\\d{2} - \\d{2}:\\d{2}')).toHaveAttribute('aria-pressed', 'true');
     await expect(registration(page).getByText('Giáo viên')).toBeVisible();
     await shot(page, testInfo, 'registration-basic');
 

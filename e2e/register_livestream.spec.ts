@@ -88,7 +88,8 @@ test.describe('booking a live class from its livestream', () => {
     await expect(banner.getByTestId('banner-teacher').first()).toContainText('G.V');
     // The seats bar (the video may show its own loading ring beside it).
     await expect(banner.locator('[role="progressbar"][aria-valuenow]')).toBeVisible();
-    await expect(banner).toContainText('Còn trống');
+    // The one seat left, as the registration counts it.
+    await expect(banner).toContainText('Còn trống 1 chỗ');
     await shot(first, testInfo, 'live-banner');
 
     // Going on with the livestream registers nothing.
