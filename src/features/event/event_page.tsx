@@ -5,6 +5,7 @@ import { BottomSheetPageReport } from '@/features/report/bottom_sheet_page_repor
 import { analytics } from '@/platform/analytics';
 import { routes } from '@/routes/app_routes';
 import { assetSrc } from '@/widget/base_image';
+import { useIdlePreloads } from '@/widget/idle_preloads';
 import { LoadingOverlay } from '@/widget/loading_overlay';
 import { PrimaryButton } from '@/widget/primary_button';
 import { SecondaryButton } from '@/widget/secondary_button';
@@ -211,10 +212,14 @@ const EventScreen = observer(function EventScreen({ controller }: { controller: 
   );
 });
 
+const EVENT_PRACTICE_PAGES = [routes.lessonDetailPage];
+
 /** Page of "/main-event-page": one learning event, its choices, result and rules. */
 export function EventPage(_props: PageProps) {
   const [controller] = useState(() => Get.find<EventController>(EVENT_CONTROLLER));
   useEffect(() => void analytics.get().logScreenView('event_page', 'eventPage'), []);
+  // The practice button opens the event's lesson page, whose questions hold formulas: both are fetched while this one is read.
+  useIdlePreloads(EVENT_PRACTICE_PAGES);
   return <EventScreen controller={controller} />;
 }
 

@@ -1,88 +1,13 @@
-// Server text to safe HTML with typeset formulas. Heavy (DOMPurify and KaTeX):
-// only the views that show such text import this, and only lazily.
-import DOMPurify from 'dompurify';
+// Server text to safe HTML with typeset formulas. Heavy (KaTeX): only the views that show a formula
+// load this, and only lazily; the cleaner is ./html_sanitize.
 import katex from 'katex';
 import 'katex/dist/katex.min.css';
+import { cleanedTree, FORMULA, formulaTextNodes } from './html_sanitize';
 
-const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 's', 'sub', 'sup', 'br', 'p', 'div', 'span', 'ul', 'ol', 'li', 'img', 'a', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'font'];
-const ALLOWED_ATTR = ['src', 'alt', 'href', 'width', 'height', 'style', 'align', 'color', 'colspan', 'rowspan'];
-/** The package's own pictures, under the prefix its assets are served with. */
-const PACKAGE_ASSET = /^\/?packages\/tavilo_app_common\/assets\//;
-const WEB_ADDRESS = /^https?:\/\//i;
-
-/** A `url(…)` in a style whose address is not a web address (javascript:, data: and the like). */
-const UNSAFE_STYLE_URL = /url\s*\(\s*(?!['"]?\s*https?:\/\/)/i;
-
-/** An embed's options, off unless a caller asks for them. */
-export interface SanitizeOptions {
-  /**
-   * Hosts whose players may be embedded: an `iframe` stays only with an https address on one of
-   * them, and is sandboxed. Without it no `iframe` is kept.
-   */
-  embedHosts?: readonly string[];
-}
-
-/** What the sandbox of an embedded player allows: its own scripts and full screen, nothing of this page. */
-export const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
-
-let hooked = false;
-// The hooks are global to the cleaner: the embed hosts of the sanitise call running now.
-let embedHosts: readonly string[] = [];
-
-function isEmbedAddress(src: string): boolean {
-  try {
-    const url = new URL(src);
-    return url.protocol === 'https:' && embedHosts.includes(url.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
-
-function installHooks(): void {
-  if (hooked) return;
-  hooked = true;
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    const style = node.getAttribute('style');
-    // CSS escapes could spell either of them in disguise.
-    if (style !== null && (UNSAFE_STYLE_URL.test(style) || /expression\s*\(|\\/i.test(style))) node.removeAttribute('style');
-    if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src') ?? '';
-      if (!WEB_ADDRESS.test(src) && !PACKAGE_ASSET.test(src)) node.remove();
-    } else if (node.tagName === 'A') {
-      const href = node.getAttribute('href') ?? '';
-      if (!WEB_ADDRESS.test(href)) node.removeAttribute('href');
-    } else if (node.tagName === 'IFRAME') {
-      if (!isEmbedAddress(node.getAttribute('src') ?? '')) {
-        node.remove();
-        return;
-      }
-      node.setAttribute('sandbox', EMBED_SANDBOX);
-      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-    }
-  });
-}
-
-/** The text cleaned to simple formatting, pictures and web links only (and, when asked, embedded players). */
-export function sanitizeHtml(html: string, options: SanitizeOptions = {}): string {
-  installHooks();
-  const hosts = options.embedHosts?.map((host) => host.toLowerCase()) ?? [];
-  embedHosts = hosts;
-  try {
-    return DOMPurify.sanitize(html, {
-      ALLOWED_TAGS: hosts.length > 0 ? [...ALLOWED_TAGS, 'iframe'] : ALLOWED_TAGS,
-      ALLOWED_ATTR: hosts.length > 0 ? [...ALLOWED_ATTR, 'allowfullscreen', 'title'] : ALLOWED_ATTR,
-      ALLOW_DATA_ATTR: false,
-    });
-  } finally {
-    embedHosts = [];
-  }
-}
+export { EMBED_SANDBOX, sanitizeHtml, type SanitizeOptions } from './html_sanitize';
 
 /** The attribute that carries a typeset formula's part styles until the view sets them (see applyFormulaStyles). */
 export const FORMULA_STYLE = 'data-formula-style';
-
-// $$…$$ and \[…\] are display formulas; \(…\) and $…$ inline. Longest first.
-const FORMULA = /\$\$([\s\S]+?)\$\$|\\\[([\s\S]+?)\\\]|\\\(([\s\S]+?)\\\)|\$([^$]+?)\$/g;
 
 function typeset(text: string): string {
   return text.replace(FORMULA, (_match, display1?: string, display2?: string, inline1?: string, inline2?: string) => {
@@ -105,16 +30,9 @@ function escapeText(text: string): string {
  * report) each of them, wherever the markup is parsed.
  */
 export function renderLatexHtml(text: string): string {
-  const container = document.createElement('div');
-  container.innerHTML = sanitizeHtml(text);
-  const walker = document.createTreeWalker(container, NodeFilter.SHOW_TEXT);
-  const textNodes: Text[] = [];
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) textNodes.push(node as Text);
-  for (const node of textNodes) {
+  const container = cleanedTree(text);
+  for (const node of formulaTextNodes(container)) {
     const raw = node.data;
-    FORMULA.lastIndex = 0;
-    if (!FORMULA.test(raw)) continue;
-    FORMULA.lastIndex = 0;
     const holder = document.createElement('span');
     // KaTeX escapes what it typesets; the text around the formulas is escaped here.
     let html = '';

@@ -1,8 +1,8 @@
-// Server HTML with formulas. The renderer (DOMPurify and KaTeX) loads with the
-// first view shown, so pages without such text never fetch it.
+// Server HTML with formulas. The cleaner (DOMPurify) loads with the first view shown and the
+// typesetter (KaTeX) with the first formula, so pages without such text never fetch them.
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { urlLauncher } from 'tavilo_core/platform/url_launcher';
-import { loadLatexRenderer } from './latex_render_loader';
+import { latexHtml, loadLatexRenderer } from './latex_render_loader';
 import styles from './latex_view.module.css';
 
 export { loadLatexRenderer };
@@ -37,8 +37,8 @@ export function LatexView({ text, className }: LatexViewProps) {
   const [html, setHtml] = useState<{ text: string; html: string } | null>(null);
   useEffect(() => {
     let live = true;
-    void loadLatexRenderer().then((module) => {
-      if (live) setHtml({ text, html: module.renderLatexHtml(text) });
+    void latexHtml(text).then((html) => {
+      if (live) setHtml({ text, html });
     });
     return () => {
       live = false;

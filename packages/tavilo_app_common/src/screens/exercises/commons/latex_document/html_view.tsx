@@ -1,7 +1,8 @@
 // Simple server HTML (emphasis, line breaks) without typesetting: its backslashes
 // and "$" signs stay as they are. The cleaner loads with the first view shown.
 import { useEffect, useState } from 'react';
-import { loadLatexRenderer, openLinksOutside } from '../latex_view';
+import { openLinksOutside } from '../latex_view';
+import { loadHtmlCleaner } from '../latex_render_loader';
 
 export interface HtmlViewProps {
   html: string;
@@ -24,7 +25,7 @@ export function HtmlView({ html, className, embedHosts, onCleaned }: HtmlViewPro
   const [clean, setClean] = useState<{ html: string; clean: string } | null>(null);
   useEffect(() => {
     let live = true;
-    void loadLatexRenderer().then((module) => {
+    void loadHtmlCleaner().then((module) => {
       if (!live) return;
       const clean = module.sanitizeHtml(html, { embedHosts });
       setClean({ html, clean });
