@@ -196,7 +196,8 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   const revealAnswer = (lessonId: number, tellRoom = true): number[] => {
     const block = stateOf(lessonId).block;
     const now = clock.now();
-    const open = (block?.questions ?? []).filter((q) => q.start <= now && now < questionEnd(q));
+    // A question open to answers: begun, or in the second before its start when the app already shows it.
+    const open = (block?.questions ?? []).filter((q) => q.start - EARLY_ANSWER_MS <= now && now < questionEnd(q));
     for (const q of open) {
       endQuestion(db, q.id, now);
       q.endedAt = now;
