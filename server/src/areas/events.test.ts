@@ -385,10 +385,13 @@ describe('event scenarios', () => {
     expect((await detailTimes(two, SUMMER_EVENT_ID)).end).toBeGreaterThan(Date.now());
   });
 
-  it("gives the ended summer event's card the pupil's own figures from the table under it", async () => {
+  it.each([
+    { phase: 'running', total: 7, tries: 1 },
+    { phase: 'ended', total: 45, tries: 4 },
+  ])("gives the $phase summer event's card the figures of the pupil's row in the table under it: $total points after $tries tries, third", async ({ phase, total, tries }) => {
     const server = startTestServer();
     await server.app.ready();
-    await scenario(server, { event: 'summer', phase: 'ended' });
+    await scenario(server, { event: 'summer', phase });
     const { token } = await signIn(server);
     const Achievement = await appReader('models/event/user_archivement', 'UserEventAchievement');
     const Ranking = await appReader('models/event/event_rank', 'EventRankSummer');
@@ -401,8 +404,9 @@ describe('event scenarios', () => {
 
     const place = ranking.ranks.findIndex((r) => r.userName === 'Nguyễn Minh An');
     expect(place).toBe(2);
-    expect(ranking.info).toMatchObject({ rank: place + 1, qtyTry: ranking.ranks[place].qtyTry });
-    expect(achievement).toMatchObject({ totalPoint: ranking.ranks[place].totalPoint, qtyTry: ranking.ranks[place].qtyTry });
+    expect(ranking.ranks[place]).toMatchObject({ totalPoint: total, qtyTry: tries });
+    expect(ranking.info).toMatchObject({ rank: place + 1, qtyTry: tries });
+    expect(achievement).toMatchObject({ totalPoint: total, qtyTry: tries });
   });
 
   it.each([{ event: 'summer', phase: 'later' }, { event: 'winter', phase: 'ended' }, { phase: 'ended' }])('refuses the scenario %o', async (body) => {

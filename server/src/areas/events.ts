@@ -114,6 +114,8 @@ export function eventGradeIds(eventId: number): readonly number[] | null {
 }
 
 /** An event as the app's `Event` reads it. */
+const isEnded = (e: DemoEvent, scenarios: Scenarios) => scenarios.get(e.id)?.phase === 'ended';
+
 function eventJson(e: DemoEvent, now: number, scenarios: Scenarios = NO_SCENARIOS) {
   const { start, end } = eventWindow(e, now, scenarios);
   return {
@@ -243,7 +245,7 @@ const byStanding = (a: ScoreRow, b: ScoreRow) => b.total_point - a.total_point |
  * who has finished weekly exams is counted by them (the sum of each week's last attempt, one try a week);
  * the others, and the entrants without an account here, by their seeded scores.
  */
-function rankedScores(db: Db, eventId: number, gradeId: number, subjectId: number | null, summer = false): ScoreRow[] {
+function rankedScores(db: Db, eventId: number, gradeId: number, subjectId: number | null, summer = false, final = false): ScoreRow[] {
   const seeded = prepared(db,
       `SELECT MIN(s.id) AS first_id, s.user_id, COALESCE(u.full_name, s.user_name) AS user_name,
               COALESCE(p.avatar_url, s.avatar_url) AS avatar_url,
@@ -267,7 +269,22 @@ function rankedScores(db: Db, eventId: number, gradeId: number, subjectId: numbe
     if (!who) continue;
     rows.push({ first_id: -userId, user_id: userId, user_name: who.full_name ?? '', avatar_url: who.avatar_url, total_point: sum.total, qty_try: sum.tries });
   }
-  return rows.sort(byStanding);
+  return (final ? withFinalWeeks(db, rows, gradeId, subjectId) : rows).sort(byStanding);
+}
+
+/** The rows with what each entrant scored in the summer event's later weeks, counted once it has ended. */
+function withFinalWeeks(db: Db, rows: ScoreRow[], gradeId: number, subjectId: number | null): ScoreRow[] {
+  const pupils = demoPupilIds(db);
+  const gains = (SUMMER_FINAL_WEEKS[gradeId] ?? []).filter((g) => subjectId === null || g.subjectId === subjectId);
+  return rows.map((row) => {
+    const mine = gains.filter((g) => (typeof g.who === 'number' ? row.user_id !== null && pupils[g.who] === row.user_id : row.user_id === null && g.who === row.user_name));
+    if (mine.length === 0) return row;
+    return {
+      ...row,
+      total_point: mine.reduce((sum, g) => sum + g.totalPoint, row.total_point),
+      qty_try: mine.reduce((sum, g) => sum + g.qtyTry, row.qty_try),
+    };
+  });
 }
 
 /** A ranking row as the app's `UserRank` reads it. */
@@ -386,7 +403,8 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
       async (request) => {
         const e = findEvent(request.params.id);
         const userId = requireUser(request).id;
-        const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId), e.summer).find((r) => r.user_id === userId);
+        const final = e.summer && isEnded(e, scenarios);
+        const own = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId), e.summer, final).find((r) => r.user_id === userId);
         // Read from the same rows as the ranking table under the card, so both show the same figures.
         // A pupil who has not taken part yet has an achievement of nothing, not a missing one.
         const total = own?.total_point ?? 0;
@@ -411,7 +429,7 @@ function registerEventRoutes(app: TypedApp, db: Db, scenarios: Scenarios) {
     { config: { access: ACCESS.openGuest }, schema: { params: idParams, querystring: gradeQuery } },
     async (request) => {
       const e = findEvent(request.params.id);
-      const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId), e.summer);
+      const rows = rankedScores(db, e.id, request.query.gradeId, subjectFilter(request.query.subjectId), e.summer, e.summer && isEnded(e, scenarios));
       const user = request.user;
       const place = user ? rows.findIndex((r) => r.user_id === user.id) : -1;
       // A guest has no place; a pupil without a score has rank 0.
@@ -530,6 +548,19 @@ const SUMMER_SCORES: Record<number, readonly DemoScore[]> = {
     { who: 1, subjectId: SUBJECT.math, totalPoint: 8, qtyTry: 1 },
     { who: 'Bùi Thảo Vy', subjectId: SUBJECT.math, totalPoint: 7, qtyTry: 1 },
     { who: 'Ngô Tuấn Kiệt', subjectId: SUBJECT.math, totalPoint: 6, qtyTry: 1 },
+  ],
+};
+
+// What the summer event's entrants scored in its three later weeks, counted once the demo's ended
+// scenario has closed it: the grade-5 demo pupil finishes third with 45 points after 4 tries, a
+// certificate's score, on the card and in the table alike.
+const SUMMER_FINAL_WEEKS: Record<number, readonly DemoScore[]> = {
+  5: [
+    { who: 'Lê Gia Bảo', subjectId: SUBJECT.math, totalPoint: 32, qtyTry: 3 },
+    { who: 'Phạm Khánh Linh', subjectId: SUBJECT.math, totalPoint: 38, qtyTry: 3 },
+    { who: 0, subjectId: SUBJECT.math, totalPoint: 38, qtyTry: 3 },
+    { who: 'Hoàng Đức Anh', subjectId: SUBJECT.math, totalPoint: 27, qtyTry: 3 },
+    { who: 'Vũ Ngọc Diệp', subjectId: SUBJECT.math, totalPoint: 21.5, qtyTry: 2 },
   ],
 };
 
