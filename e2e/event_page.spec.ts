@@ -158,12 +158,45 @@ test.describe('the event page', () => {
     await expect(top(page).getByRole('button', { name: 'VÀO THI' })).toHaveCount(0);
   });
 
+  test('the inbox notice of an event opens the event it names', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await startDemoPupilAt(page, backEnd, 'e2e-event-from-inbox');
+    await route(page).toBe('/main-page');
+    await top(page).getByRole('navigation', { name: 'Điều hướng chính' }).getByRole('button', { name: 'Thông báo' }).click();
+    const notice = top(page).getByText('Sự kiện "Tuần lễ Toán học"');
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await shot(page, testInfo, 'inbox-event-notice');
+    await notice.click();
+    await route(page).toBe('/main-event-page');
+    await expect(top(page).getByText('Tuần lễ Toán học').first()).toBeVisible({ timeout: 20_000 });
+    await expect(top(page).getByText('Hè vui học giỏi 2026')).toHaveCount(0);
+    await shot(page, testInfo, 'event-from-inbox');
+  });
+
+  test("the ended summer event's card gives the pupil the figures of the pupil's row in the ranking under it", async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    await post('/dev/event/scenario', { event: 'summer', phase: 'ended' });
+    await openEventFromPush(page, 1, 'e2e-event-ended-figures');
+    const event = top(page);
+    const card = event.getByRole('region', { name: 'Kết quả của bạn' });
+    await expect(card.getByTestId('race-score')).toHaveText('45', { timeout: 20_000 });
+    await expect(card.getByText('Số lần thi:').locator('xpath=following-sibling::*[1]')).toHaveText('4');
+    await expect(card.getByText('Thứ hạng:').locator('xpath=following-sibling::*[1]')).toHaveText('3');
+    await shot(page, testInfo, 'event-ended-card');
+
+    await event.getByRole('tab', { name: 'XẾP HẠNG' }).click();
+    const own = event.getByRole('tabpanel', { name: 'Xếp hạng' }).locator('li[aria-current="true"]');
+    await expect(own).toContainText('Nguyễn Minh An');
+    await expect(own).toContainText('45');
+    await own.scrollIntoViewIfNeeded();
+    await shot(page, testInfo, 'event-ended-ranking');
+  });
+
   test('the ended summer event gives the pupil a certificate with name, place and date, which downloads as "tavilo.png"', async ({ page }, testInfo) => {
     test.setTimeout(90_000);
     await post('/dev/event/scenario', { event: 'summer', phase: 'ended' });
     await openEventFromPush(page, 1, 'e2e-event-certificate');
     const event = top(page);
-
     await event.getByRole('button', { name: 'XEM CHỨNG NHẬN' }).click();
     const certificate = page.getByTestId('certificate');
     await expect(certificate.getByText('Nguyễn Minh An')).toBeVisible();
@@ -173,10 +206,28 @@ test.describe('the event page', () => {
     await expect(firework).toBeVisible();
     await shot(page, testInfo, 'event-certificate');
     await expect(firework).toHaveCount(0, { timeout: 10_000 });
+    // Whole on the phone: inside its dialog's frame, which has nothing to scroll sideways.
+    const frame = page.getByRole('dialog', { name: 'event_certified' });
+    const box = (await certificate.boundingBox())!;
+    const frameBox = (await frame.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(frameBox.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(Math.min(frameBox.x + frameBox.width, page.viewportSize()!.width) + 0.5);
+    expect(await frame.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // The download button is filled: the dimmed page does not show through it.
+    const download = page.getByRole('button', { name: 'TẢI XUỐNG' });
+    expect(await download.evaluate((el) => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        if (node.getAttribute('role') === 'dialog') return 'see-through';
+      }
+      return 'see-through';
+    })).toBe('rgb(255, 255, 255)');
+    await shot(page, testInfo, 'event-certificate-whole');
 
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'TẢI XUỐNG' }).click();
-    expect((await download).suggestedFilename()).toBe('tavilo.png');
+    const saved = page.waitForEvent('download');
+    await download.click();
+    expect((await saved).suggestedFilename()).toBe('tavilo.png');
     await expect(page.getByText('Đã tải xuống thành công')).toBeVisible();
 
     await certificate.getByRole('img', { name: 'Giấy chứng nhận' }).click();

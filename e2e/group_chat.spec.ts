@@ -117,6 +117,74 @@ test.describe('the group chat room', () => {
     await expect(card).toBeHidden();
   });
 
+  test('the pupils chat by Enter, and the long-press card answers, changes, pins and deletes a message for both', async ({ browser }, testInfo) => {
+    test.setTimeout(150_000);
+    const a = await pupil(browser, '0912345678', 'e2e-group-chat-actions-a');
+    const b = await pupil(browser, '0987654321', 'e2e-group-chat-actions-b');
+    await expect.poll(async () => ((await (await post('/dev/push', { data: {}, opened: false })).json()) as { data: { delivered: number } }).data.delivered, { timeout: 20_000 }).toBeGreaterThan(1);
+    await post('/dev/push', { data: { type: '9', object_id: String(CLASS_5A) }, opened: true });
+    for (const page of [a, b]) await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/group-chat-detail');
+    const bubble = (page: Page, text: string) => room(page).getByTestId('user-message').filter({ hasText: text });
+    const longPress = async (page: Page, text: string) => {
+      const box = (await bubble(page, text).getByText(text).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const card = page.getByRole('menu', { name: 'Tác vụ tin nhắn' });
+      await expect(card).toBeVisible();
+      await page.mouse.up();
+      return card;
+    };
+    const write = async (page: Page, text: string) => {
+      const field = page.getByRole('textbox', { name: 'Gửi tin nhắn' });
+      await field.fill(text);
+      await field.press('Enter');
+      await expect(field).toBeHidden();
+    };
+
+    // B writes and sends with the keyboard's Enter.
+    await top(b).getByRole('button', { name: 'Viết tin nhắn...' }).click();
+    await write(b, 'Bài 3 làm thế nào ạ?');
+    for (const page of [a, b]) await expect(bubble(page, 'Bài 3 làm thế nào ạ?')).toHaveCount(1, { timeout: 20_000 });
+    // No reactions: no badge under the bubble.
+    await expect(bubble(a, 'Bài 3 làm thế nào ạ?').getByLabel('Cảm xúc')).toBeHidden();
+    await shot(a, testInfo, 'sent-by-enter');
+
+    // A answers it: the sheet names whom, and the answer quotes the question for both.
+    await (await longPress(a, 'Bài 3 làm thế nào ạ?')).getByRole('menuitem', { name: 'Trả lời' }).click();
+    await expect(a.getByText('Trả lời Trần Thu Hà')).toBeVisible();
+    await shot(a, testInfo, 'answer-sheet');
+    await write(a, 'Em nhân hai vế với 2 nhé');
+    for (const page of [a, b]) {
+      await expect(bubble(page, 'Em nhân hai vế với 2 nhé')).toHaveCount(1, { timeout: 20_000 });
+      await expect(room(page).getByText(/đã phản hồi|Bạn đã phản hồi/).first()).toBeVisible();
+    }
+    await shot(b, testInfo, 'answer-of-a');
+
+    // B changes the question.
+    await (await longPress(b, 'Bài 3 làm thế nào ạ?')).getByRole('menuitem', { name: 'Sửa' }).click();
+    await expect(b.getByText('Sửa tin nhắn')).toBeVisible();
+    await expect(b.getByRole('textbox', { name: 'Gửi tin nhắn' })).toHaveValue('Bài 3 làm thế nào ạ?');
+    await write(b, 'Bài 4 làm thế nào ạ?');
+    for (const page of [a, b]) await expect(bubble(page, 'Bài 4 làm thế nào ạ?')).toHaveCount(1, { timeout: 20_000 });
+
+    // A, the monitor, pins it; B sees the banner.
+    await (await longPress(a, 'Bài 4 làm thế nào ạ?')).getByRole('menuitem', { name: 'Ghim' }).click();
+    const pinned = (page: Page) => top(page).getByRole('region', { name: 'Tin nhắn đã ghim' });
+    await expect(pinned(b)).toContainText('Bài 4 làm thế nào ạ?', { timeout: 20_000 });
+    await shot(b, testInfo, 'pinned-for-b');
+
+    // B deletes it after confirming: gone for both, with its pin.
+    await (await longPress(b, 'Bài 4 làm thế nào ạ?')).getByRole('menuitem', { name: 'Xóa' }).click();
+    const ask = b.getByRole('alertdialog', { name: 'Xóa tin nhắn' });
+    await expect(ask).toContainText('Bạn có chắc chắn muốn xóa tin nhắn này?');
+    await ask.getByRole('button', { name: 'Xóa' }).click();
+    for (const page of [a, b]) {
+      await expect(bubble(page, 'Bài 4 làm thế nào ạ?')).toHaveCount(0, { timeout: 20_000 });
+      await expect(pinned(page)).toBeHidden();
+    }
+    await shot(a, testInfo, 'deleted-for-a');
+  });
+
   test('a long picture from the gallery is shrunk on the phone and goes out in a message the server takes', async ({ browser }, testInfo) => {
     test.setTimeout(120_000);
     const a = await pupil(browser, '0912345678', 'e2e-group-chat-long-picture');

@@ -41,6 +41,21 @@ test.describe('the trial class on the shared back end', () => {
     await openRoute(page, '/video-simulation');
     await expectPlaying(page);
     await shot(page, testInfo, 'trial_intro_playing');
+    // A video of its own, long enough for the panel's 10 s, whose picture is a drawing, not a flat screen.
+    const video = playingVideo(page);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.duration)).toBeGreaterThan(10);
+    const colours = await video.evaluate((v: HTMLVideoElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = v.videoWidth;
+      canvas.height = v.videoHeight;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(v, 0, 0);
+      const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+      const seen = new Set<number>();
+      for (let i = 0; i < data.length; i += 4) seen.add(((data[i] >> 4) << 8) | ((data[i + 1] >> 4) << 4) | (data[i + 2] >> 4));
+      return seen.size;
+    });
+    expect(colours).toBeGreaterThan(60);
 
     await trialPage(page).click();
     const start = trialPage(page).getByRole('button', { name: 'Bắt đầu buổi học thôi' });
