@@ -18,21 +18,25 @@ describe('preloadWhenIdle', () => {
   };
 
   it.each([
-    { name: 'fetches the renderer and the pages at the first idle moment', online: true, cancel: false, fetched: true },
-    { name: 'fetches nothing offline', online: false, cancel: false, fetched: false },
-    { name: 'fetches nothing once the screen has gone', online: true, cancel: true, fetched: false },
-  ])('$name', async ({ online, cancel, fetched }) => {
+    { name: 'fetches the renderer and the pages at the first idle moment', online: true, cancel: false, hosted: true, renderer: 1, pages: 2 },
+    { name: 'fetches nothing offline', online: false, cancel: false, hosted: true, renderer: 0, pages: 0 },
+    { name: 'fetches nothing once the screen has gone', online: true, cancel: true, hosted: true, renderer: 0, pages: 0 },
+    { name: 'fetches the renderer alone outside the app, with no navigator', online: true, cancel: false, hosted: false, renderer: 1, pages: 0 },
+  ])('$name', async ({ online, cancel, hosted, renderer, pages }) => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
     const nav = { preload: vi.fn(async () => undefined) };
     const loadRenderer = vi.fn(async () => undefined);
-    const stop = preloadWhenIdle(nav, ['/exam-arena-math', '/exam-arena-default'], loadRenderer);
+    const stop = preloadWhenIdle(() => {
+      if (!hosted) throw new Error('No root navigator yet');
+      return nav;
+    }, ['/exam-arena-math', '/exam-arena-default'], loadRenderer);
     await Promise.resolve();
     expect(loadRenderer).not.toHaveBeenCalled();
     expect(nav.preload).not.toHaveBeenCalled();
 
     if (cancel) stop();
     await runIdle();
-    expect(loadRenderer).toHaveBeenCalledTimes(fetched ? 1 : 0);
-    expect(nav.preload.mock.calls).toEqual(fetched ? [['/exam-arena-math'], ['/exam-arena-default']] : []);
+    expect(loadRenderer).toHaveBeenCalledTimes(renderer);
+    expect(nav.preload.mock.calls).toEqual([['/exam-arena-math'], ['/exam-arena-default']].slice(0, pages));
   });
 });

@@ -3,7 +3,11 @@
 // for neither.
 import { useEffect } from 'react';
 import { loadLatexRenderer } from 'tavilo_app_common';
-import { useNavigator, whenIdle } from '@/framework';
+import { rootNavigator, whenIdle } from '@/framework';
+import { routes } from '@/routes/app_routes';
+
+/** The pages a match's first question opens in, by its subject. */
+export const ARENA_MATCH_PAGES: readonly string[] = [routes.examArenaMath, routes.examArenaDefault];
 
 /** How long the fetch waits for an idle moment once the screen is up. */
 export const IDLE_PRELOAD_TIMEOUT_MS = 3_000;
@@ -12,12 +16,19 @@ export const IDLE_PRELOAD_TIMEOUT_MS = 3_000;
  * Fetches the formula renderer and the given pages at the next idle moment, unless cancelled first
  * (the returned function). Not while offline: the browser would keep a failed module for the page's life.
  */
-export function preloadWhenIdle(nav: { preload(name: string): unknown }, pages: readonly string[], loadRenderer: () => Promise<unknown> = loadLatexRenderer): () => void {
+export function preloadWhenIdle(nav: () => { preload(name: string): unknown }, pages: readonly string[], loadRenderer: () => Promise<unknown> = loadLatexRenderer): () => void {
   let cancelled = false;
   void whenIdle(IDLE_PRELOAD_TIMEOUT_MS).then(() => {
     if (cancelled || globalThis.navigator?.onLine === false) return;
     loadRenderer().catch(() => undefined);
-    for (const page of pages) void nav.preload(page);
+    let pagesOf;
+    try {
+      pagesOf = nav();
+    } catch {
+      // A widget drawn outside the app (its own test) has no navigator: there are no pages to fetch.
+      return;
+    }
+    for (const page of pages) void pagesOf.preload(page);
   });
   return () => {
     cancelled = true;
@@ -26,6 +37,5 @@ export function preloadWhenIdle(nav: { preload(name: string): unknown }, pages: 
 
 /** `preloadWhenIdle` for the screen's life: once it is shown, cancelled when it goes. */
 export function useIdlePreloads(pages: readonly string[]): void {
-  const nav = useNavigator();
-  useEffect(() => preloadWhenIdle(nav, pages), [nav, pages]);
+  useEffect(() => preloadWhenIdle(rootNavigator, pages), [pages]);
 }

@@ -8,13 +8,12 @@ import { orientationLock } from '@/platform/orientation';
 import { ArenaService } from '@/service/arena_service';
 import { ArenaStore } from '@/store/arena_store';
 import { GradeStore } from '@/store/grade_store';
-import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import { TLLifecycleState } from '@/utils/app_observer';
 import { reportUncaught } from '@/utils/report_uncaught';
 import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
-import { useIdlePreloads } from '@/widget/idle_preloads';
+import { ARENA_MATCH_PAGES, useIdlePreloads } from '@/widget/idle_preloads';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import { TLAppBar } from '@/widget/tl_app_bar';
 import { ArenaController } from './page/arena_controller';
@@ -102,8 +101,6 @@ function Tabs({ controller }: { controller: ArenaController }) {
   );
 }
 
-const MATCH_PAGES = [routes.examArenaMath, routes.examArenaDefault];
-
 /** Page of "/arena-page": one grade's current match by its phase, the next match, and the arena's rules. */
 export function ArenaPage(_props: PageProps) {
   const controller = useFind(ArenaController);
@@ -118,7 +115,7 @@ export function ArenaPage(_props: PageProps) {
 
   TLLifecycleState({ onResume: () => controller.assignProviderToController() });
   // "THI ĐẤU NGAY" opens a match's first question: its page and formulas are fetched while the lobby is read.
-  useIdlePreloads(MATCH_PAGES);
+  useIdlePreloads(ARENA_MATCH_PAGES);
 
   // The app bar's back puts the pupil's own grade back into the store; the device's back does not.
   const appBarBack = () => {

@@ -14,6 +14,7 @@ import { UserStore } from '@/store/user_store';
 import { Time } from '@/utils/tl_utils_time';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
+import { ARENA_MATCH_PAGES, useIdlePreloads } from '@/widget/idle_preloads';
 import { AnimatedCount } from './animated_count';
 import { useGradeReload } from './use_grade_reload';
 import styles from './arena_widget.module.css';
@@ -98,6 +99,12 @@ const StateRow = observer(function StateRow({ store, match }: { store: ArenaStor
   );
 });
 
+/** While the match can be joined, the page and formulas "THI ĐẤU NGAY" opens are fetched at an idle moment. */
+function MatchPreloads() {
+  useIdlePreloads(ARENA_MATCH_PAGES);
+  return null;
+}
+
 /** The arena's current match: titles, time or countdown or the live mark, the registered count and the one button. */
 export const ArenaCard = observer(function ArenaCard({ store }: { store: ArenaStore | null }) {
   if (store === null) return null;
@@ -126,6 +133,7 @@ export const ArenaCard = observer(function ArenaCard({ store }: { store: ArenaSt
           {(canJoinNow(store) ? tr('join_now') : tr('watch_arena')).toUpperCase()}
         </button>
       </div>
+      {canJoinNow(store) ? <MatchPreloads /> : null}
     </section>
   );
 });
