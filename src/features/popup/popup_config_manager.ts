@@ -7,7 +7,8 @@ import { log } from '@/platform/logger';
 import type { PreferenceStore } from '@/platform/preferences';
 import { openPreferences } from '@/preferences/app_preferences';
 import { Completer } from '@/utils/completer';
-import { rootNavigator, type RouteEntry } from '@/framework';
+import { Get, rootNavigator, type RouteEntry } from '@/framework';
+import { ZeloStore } from '@/store/zelo_store';
 import { routes } from '@/routes/app_routes';
 import type { PopupOpening } from '@/widget/server_popup_config';
 
@@ -29,12 +30,21 @@ export interface PopupConfigManagerDeps {
   launchURL: (url: string) => Promise<boolean>;
 }
 
+/**
+ * Whether the signed-in pupil holds a live class: the registered classes, or an answer that named some
+ * before the store has taken them in. False before the live-class store exists.
+ */
+export function pupilHasClasses(): boolean {
+  if (!Get.isRegistered(ZeloStore)) return false;
+  const store = Get.find(ZeloStore);
+  return store.registeredClasses.length > 0 || store.classesAnswered;
+}
+
 const defaultDeps = (): PopupConfigManagerDeps => ({
   preferences: openPreferences,
   fetchPopups: () => TLClient.instance.getPopupConfig(),
   now: () => new Date(),
-  // The live-class store holds no registered classes yet, so nobody is `vip` for now.
-  hasClasses: () => false,
+  hasClasses: pupilHasClasses,
   // The popup's view and what its button opens load when a popup is shown, not with the start-up.
   show: async (popup, onTapCTA, opening) => (await import('@/widget/server_popup_config')).ServerPopupConfig.show(popup, onTapCTA, rootNavigator, opening),
   pageOf: (routeName) => {
