@@ -1,5 +1,5 @@
 export * from './http/http_client';
-export { NetworkException } from './network_exception';
+export { DEFAULT_MESSAGE as NETWORK_DEFAULT_MESSAGE, NetworkException } from './network_exception';
 export { SharedPrefsStore, type TokenPreferences } from './shared_prefs_store';
 export { AuthInterceptor, type AccessCode } from './auth_interceptor';
 export { AuthDio, RequestLogInterceptor } from './auth_dio';

@@ -1,7 +1,8 @@
 const SOCKET_FAILURE_CODE = -2;
 const CONNECTION_MESSAGE = 'Lỗi kết nối. Vui lòng kiểm tra lại kết nối mạng';
 const CONNECTION_DETAIL = 'Kiểm tra lại kết nối wifi/3g của bạn';
-const DEFAULT_MESSAGE = 'Đã có lỗi xảy ra';
+/** The message of a failure that brought none of its own. */
+export const DEFAULT_MESSAGE = 'Đã có lỗi xảy ra';
 
 /**
  * A failed request as the screens see it: `message` is shown to the user, `code`

@@ -119,13 +119,16 @@ describe('the ask form', () => {
     expect([select('Lớp').value, select('Môn').value]).toEqual(['Lớp 5', 'Tiếng Việt']);
   });
 
-  it('keeps every input when the send fails, with the snack bar', async () => {
-    await open({ send: { status: 400 } });
+  it.each([
+    ['a failure without a reason of the server', { status: 500, message: '' }, 'Gửi không thành công, hãy thử lại'],
+    ['a refusal with its reason', { status: 400, message: 'Ảnh quá lớn (tối đa 512 KB mỗi ảnh)' }, 'Ảnh quá lớn (tối đa 512 KB mỗi ảnh)'],
+  ])('keeps every input on %s, with the snack bar saying why', async (_, send, shown) => {
+    await open({ send });
     await waitFor(() => expect(select('Môn').value).toBe('Toán Học'));
     await userEvent.type(box('Tiêu đề câu hỏi'), 'Tiêu đề');
     await userEvent.type(box('Nội dung câu hỏi'), 'Nội dung');
     await submit();
-    expect(await screen.findByText('Gửi không thành công, hãy thử lại')).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
     expect((box('Tiêu đề câu hỏi') as HTMLInputElement).value).toBe('Tiêu đề');
   });
 

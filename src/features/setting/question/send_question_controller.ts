@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { HttpFailure, NetworkException } from 'tavilo_app_auth';
+import { HttpFailure, NETWORK_DEFAULT_MESSAGE, NetworkException } from 'tavilo_app_auth';
 import { Controller, Get, Rx, rootNavigator, type AppNavigator } from '@/framework';
 import type { Subject } from '@/models/common/subject';
 import type { GradeData } from '@/models/grade_data/grade_data';
@@ -25,7 +25,10 @@ export const SEND_FAILED = 'Gửi không thành công, hãy thử lại';
 function refusalText(error: unknown): string | null {
   // The HTTP stack hands the refusal over inside its failure.
   const cause = error instanceof HttpFailure ? error.error : error;
-  return cause instanceof NetworkException && cause.message.trim() !== '' ? cause.message : null;
+  // A failure without a message of the server's carries the stack's generic text, which says less than ours.
+  if (!(cause instanceof NetworkException)) return null;
+  const text = cause.message.trim();
+  return text === '' || text === NETWORK_DEFAULT_MESSAGE ? null : text;
 }
 
 export interface Choice {

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { HOST, server } from '@/networking/api/api_client_test_kit';
 
 /** An answer: the envelope's data, a failing status, or an answer that never comes. */
-export type FakeAnswer = { data: unknown } | { status: number } | 'hang';
+/** A refusal's message is 'failed' unless it names its own (empty for a failure without one). */
+export type FakeAnswer = { data: unknown } | { status: number; message?: string } | 'hang';
 
 export interface FakeRequest {
   /** "GET /api/qa/thread?page=1&limit=10". */
@@ -31,7 +32,7 @@ export function fakeMainApi(answers: Record<string, FakeAnswer | FakeAnswer[] | 
       const answer = typeof script === 'function' ? await script(url.searchParams) : Array.isArray(script) ? script[Math.min(n, script.length - 1)] : script;
       if (answer === undefined) return HttpResponse.json({ success: false, code: 404, message: 'not found', data: null }, { status: 404 });
       if (answer === 'hang') return new Promise<never>(() => {});
-      if ('status' in answer) return HttpResponse.json({ success: false, code: answer.status, message: 'failed', data: null }, { status: answer.status });
+      if ('status' in answer) return HttpResponse.json({ success: false, code: answer.status, message: answer.message ?? 'failed', data: null }, { status: answer.status });
       return HttpResponse.json({ success: true, code: 200, statusCode: 200, message: '', data: answer.data });
     }),
   );
