@@ -11,7 +11,11 @@
 // - 300 pupils' home lists (each asked once before) at 1,000 a second while new submits (50 a second)
 //   and livestream comments (20 a second) arrive;
 // - overload: the uncached home list (a pupil and a query of its own per request) at twice the rate it
-//   keeps up closed loop, every request answered or refused.
+//   keeps up closed loop, every request answered or refused;
+// - a live lesson's room of 300 pupils, and of 1,000, each answering every question pushed through the
+//   development route, 200 answers a second over the room: each answer's acknowledgement, how long until
+//   the pupil's ranking shows it, and the bytes the room received per question (scripts/bench_api_live.mjs);
+// - an arena match of 1,000 pupils, and of 3,000, answering 333 a second through the app's answer route.
 // A measurement, not a test: it exits 0 whatever the figures are.
 //
 //   npm run bench:api [-- --root <checkout> ...] [--seconds <n>] [--only <case,...>]
@@ -26,6 +30,7 @@ import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { Worker } from 'node:worker_threads';
+import { arenaCase, LIVE_FIGURES, liveLessonCase } from './bench_api_live.mjs';
 import { freePort, spawnBackEnd } from './bench_kit.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -244,6 +249,7 @@ async function saturation(server, request, extra = {}) {
 
 /** Pupils of their own for the chat room, made as the app makes them: a code to the phone, then an account from it. */
 async function chatPupils(server, count, first = 0) {
+  server.userIds ??= new Map();
   const tokens = [];
   const batch = 25;
   for (let from = 0; from < count; from += batch) {
@@ -252,7 +258,9 @@ async function chatPupils(server, count, first = 0) {
         const phone = `0977${String(first + from + k).padStart(6, '0')}`;
         await post(server, '/api/v1/send-otp', { mobile: phone });
         const code = await server.codeFor(phone);
-        return (await post(server, '/api/auto-register', { code, mobile: phone })).data.token;
+        const { data } = await post(server, '/api/auto-register', { code, mobile: phone });
+        server.userIds.set(data.token, data.user_id);
+        return data.token;
       }),
     );
     tokens.push(...made);
@@ -364,7 +372,7 @@ async function main() {
   const roots = (values.root?.length ? values.root : [ROOT]).map((r) => resolve(r));
   const labels = roots.map((r, i) => (roots.length > 1 ? `${i + 1}: ${basename(r)}` : basename(r)));
   const seconds = Math.max(1, Number(values.seconds ?? 10) || 10);
-  const only = new Set((values.only ?? 'livestream,home,submit,chat,home-writes,overload,chat-1000').split(','));
+  const only = new Set((values.only ?? 'livestream,home,submit,chat,home-writes,overload,chat-1000,live-300,live-1000,arena-1000,arena-3000').split(','));
   const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
   console.log(`bench:api on ${cpus().length} cores, Node ${process.version}; load average ${load()} at the start`);
   roots.forEach((r, i) => console.log(`  ${labels[i]} = ${r}`));
@@ -482,6 +490,34 @@ async function main() {
         ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.busy} refused (busy), ${r.failed} failed`)],
         ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
         ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
+      ]);
+    }
+    const kit = { post, pupilsOf, onThreads, fixedRate, merge, quantile, timeoutMs: TIMEOUT_MS };
+    for (const pupils of [300, 1000]) {
+      if (!only.has(`live-${pupils}`)) continue;
+      const runs = [];
+      for (const server of servers) runs.push(await liveLessonCase(kit, server, pupils, seconds).catch((error) => ({ failure: `n/a (${error.message ?? error})` })));
+      const cells = cellsOf(runs);
+      const kb = (b) => (b >= 1e9 ? `${(b / 1e9).toFixed(2)} GB` : b >= 1e6 ? `${(b / 1e6).toFixed(1)} MB` : `${(b / 1e3).toFixed(1)} kB`);
+      table(`Live lesson: ${pupils} pupils in one room answering each question at ${LIVE_FIGURES.rate}/s overall`, labels, [
+        ['answers', ...cells((r) => `${r.answered} of ${r.expected} accepted in ${r.rounds} rounds, 503 ${r.refused}, other ${r.failed}`)],
+        ['answer acknowledged', ...cells((r) => `p50 ${ms(r.ackP50)}, p99 ${ms(r.ackP99)}`)],
+        ['answer -> ranking with it', ...cells((r) => `p50 ${ms(r.shownP50)}, p99 ${ms(r.shownP99)}, max ${ms(r.shownMax)}, ${r.missed} never shown`)],
+        ['  beyond its second', ...cells((r) => (r.shownP99 === null ? 'n/a' : `p99 ${ms(Math.max(0, r.shownP99 - 1000))}`))],
+        ['ranking pushes received', ...cells((r) => String(r.pushes))],
+        ['bytes per round, all pupils', ...cells((r) => `${kb(r.bytesPerRound)}${r.oneEach ? ` = ${(r.bytesPerRound / r.oneEach).toFixed(2)}x one ranking per pupil (${kb(r.oneEach)})` : ''}`)],
+      ]);
+    }
+    for (const pupils of [1000, 3000]) {
+      if (!only.has(`arena-${pupils}`)) continue;
+      const runs = [];
+      for (const server of servers) runs.push(await arenaCase(kit, server, pupils, seconds).catch((error) => ({ failure: `n/a (${error.message ?? error})` })));
+      const cells = cellsOf(runs);
+      const statuses = (s) => Object.entries(s.statuses).map(([status, n]) => `${status === '0' ? 'none (time-out)' : status}: ${n}`).join(', ');
+      table(`Arena: ${pupils} pupils registered for a running match answering ${LIVE_FIGURES.arenaRate}/s overall for ${seconds} s`, labels, [
+        ['answered', ...cells((r) => `${Math.round(r.served)} req/s, p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
+        ['refused (503)', ...cells((r) => `${r.refused}${r.refused ? `, p99 ${ms(r.refusedP99)}` : ''}`)],
+        ['answers', ...cells(statuses)],
       ]);
     }
   } finally {

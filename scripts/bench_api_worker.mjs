@@ -17,6 +17,15 @@ const ANSWERS = Array.from({ length: 10 }, (_, i) => [{ u: i % 4 === 0 ? '1' : '
 function requestOf(order, n) {
   // A read of a pupil of its own per request, round the given tokens.
   if (order.readers) return { body: null, headers: { authorization: `Bearer ${order.readers[n % order.readers.length]}` } };
+  if (order.body === 'arena-answer') {
+    // Answer n is pupil n's first question, then every pupil's second, and so on.
+    const { tokens, practiceId, questions } = order.arena;
+    const place = (Math.floor(n / tokens.length) % questions) + 1;
+    return {
+      body: JSON.stringify({ practice_id: practiceId, question_id: practiceId * 100 + place, remain_time: 0, user_answers: [{ u: 'A' }] }),
+      headers: { authorization: `Bearer ${tokens[n % tokens.length]}` },
+    };
+  }
   if (order.body !== 'new-submit') return { body: null, headers: {} };
   const { tokens, practices } = order.submits;
   const practice = practices[n % practices.length];
@@ -249,7 +258,109 @@ async function poster(order) {
   return t;
 }
 
-const runs = { open: openLoop, closed: closedLoop, chat, poster };
+/** Connects a pupil to the live lessons' namespace and joins the lesson's room, as the app does. */
+function joinLesson(order, token) {
+  return new Promise((resolve, reject) => {
+    const socket = io(`${order.url}/live-class`, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true, timeout: 20_000 });
+    // Every frame's bytes, counted from the join on (the round counts its own share).
+    socket.bytes = 0;
+    socket.io.on('open', () => {
+      socket.io.engine.on('packet', (packet) => {
+        socket.bytes += typeof packet.data === 'string' ? Buffer.byteLength(packet.data) : (packet.data?.byteLength ?? 0);
+      });
+    });
+    socket.once('connect_error', reject);
+    socket.once('connect', () => {
+      socket.timeout(20_000).emit('client_new_subscribe', { room_id: order.lesson, class_id: order.classId }, (error, answer) => {
+        if (error || !answer?.success) {
+          socket.close();
+          reject(new Error(`join refused: ${error?.message ?? answer?.message}`));
+        } else resolve(socket);
+      });
+    });
+  });
+}
+
+/**
+ * The live lesson's pupils of this thread: each joins, then answers every question the lead thread
+ * announces at its due time in the whole room's order (`order.first` is this thread's first place).
+ * Reports each answer's acknowledgement from its due time, and for each accepted answer how long until
+ * the pupil's ranking push showed it (its own row's points above those it had before it answered).
+ */
+async function liveLesson(order) {
+  const pupils = [];
+  try {
+    for (const [i, token] of order.tokens.entries()) pupils.push({ socket: await joinRetrying(() => joinLesson(order, token)), userId: order.userIds[i], total: 0, waiting: [] });
+  } catch (error) {
+    for (const p of pupils) p.socket.close();
+    return { error: String(error?.message ?? error) };
+  }
+  const acks = tally();
+  const shown = [];
+  let rowBytes = null;
+  let pushes = 0;
+  for (const pupil of pupils) {
+    pupil.socket.on('server_inclass_ranking', (rows) => {
+      pushes++;
+      if (!Array.isArray(rows)) return;
+      if (rowBytes === null && rows.length > 0) rowBytes = Buffer.byteLength(JSON.stringify(rows)) / rows.length;
+      const own = rows.find((r) => r?.user_id === pupil.userId);
+      if (!own) return;
+      pupil.total = Math.max(pupil.total, Number(own.total_point) || 0);
+      const now = Date.now();
+      pupil.waiting = pupil.waiting.filter((w) => (pupil.total > w.before ? (shown.push(now - w.sentAt), false) : true));
+    });
+  }
+  const bytesNow = () => pupils.reduce((n, p) => n + p.socket.bytes, 0);
+  const startBytes = bytesNow();
+  for (;;) {
+    const round = await new Promise((resolve) => {
+      parentPort.once('message', resolve);
+      parentPort.postMessage({ joined: pupils.length });
+    });
+    if (round.end) break;
+    const answers = pupils.map((pupil, i) => {
+      const due = round.startAt + ((order.first + i) * 1000) / order.rate;
+      return sleep(due - Date.now()).then(
+        () =>
+          new Promise((resolve) => {
+            const sentAt = Date.now();
+            const entry = { before: pupil.total, sentAt };
+            pupil.waiting.push(entry);
+            const payload = { question_id: round.questionId, block_id: round.blockId, user_answers: [{ u: round.answer }], class_id: order.classId };
+            pupil.socket.timeout(order.timeoutMs).emit('client_submit_answer', payload, (error, answer) => {
+              const status = error ? 0 : answer?.success === false ? (answer?.statusCode ?? 400) : 200;
+              if (status !== 200) pupil.waiting = pupil.waiting.filter((w) => w !== entry);
+              record(acks, status, Date.now() - due);
+              resolve();
+            });
+          }),
+      );
+    });
+    await Promise.all(answers);
+    // The rankings with the last answers get a bounded while to arrive.
+    const until = Date.now() + order.graceMs;
+    while (Date.now() < until && pupils.some((p) => p.waiting.length > 0)) await sleep(50);
+  }
+  const missed = pupils.reduce((n, p) => n + p.waiting.length, 0);
+  const bytes = bytesNow() - startBytes;
+  for (const p of pupils) p.socket.close();
+  return { acks, shown, missed, bytes, rowBytes, pushes };
+}
+
+/** A join tried again a second later while the busy server refuses it, a few times. */
+async function joinRetrying(join) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await join();
+    } catch (error) {
+      if (attempt >= 20 || !/bận/.test(String(error?.message ?? error))) throw error;
+      await sleep(1000);
+    }
+  }
+}
+
+const runs = { open: openLoop, closed: closedLoop, chat, poster, live: liveLesson };
 runs[workerData.kind](workerData).then(
   (result) => parentPort.postMessage({ result }),
   (error) => parentPort.postMessage({ result: { error: String(error?.stack ?? error) } }),
