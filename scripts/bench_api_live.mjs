@@ -11,7 +11,7 @@ const LIVE_THREADS = 12;
 /** How long the rankings with a round's last answers may take before they count as missed. */
 const LIVE_GRACE_MS = 5000;
 const ARENA_RATE = 333;
-const ARENA_QUESTIONS = 10;
+const ARENA_QUESTIONS = 20;
 const BATCH = 25;
 
 /** Requests of each pupil in turn, BATCH at a time. */
@@ -122,7 +122,12 @@ export async function arenaCase(kit, server, pupils, seconds) {
     kit.post(server, '/api/event/register', { event_id: match.event_id, practice_id: match.practice_id }, { authorization: `Bearer ${token}` }),
   );
   const request = { method: 'POST', path: `/v1/api/lightning-fast/${match.event_id}/update-answer`, headers: { 'tavilo-code': server.accessCode } };
-  return kit.fixedRate(server, request, ARENA_RATE, seconds, 'arena-answer', null, { arena: { tokens, practiceId: match.practice_id, questions: ARENA_QUESTIONS } });
+  // The same match on every run of a server: a later run answers questions the earlier ones left, so each answer is new.
+  const skip = server.arenaPlaces ?? 0;
+  server.arenaPlaces = skip + Math.ceil((ARENA_RATE * seconds) / pupils);
+  if (server.arenaPlaces > ARENA_QUESTIONS) throw new Error(`${ARENA_QUESTIONS} questions are too few for the runs' answers`);
+  const arena = { tokens, practiceId: match.practice_id, questions: ARENA_QUESTIONS, skip };
+  return kit.fixedRate(server, request, ARENA_RATE, seconds, 'arena-answer', null, { arena });
 }
 
 export const LIVE_FIGURES = { rate: LIVE_RATE, arenaRate: ARENA_RATE, arenaQuestions: ARENA_QUESTIONS };

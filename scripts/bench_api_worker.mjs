@@ -19,8 +19,8 @@ function requestOf(order, n) {
   if (order.readers) return { body: null, headers: { authorization: `Bearer ${order.readers[n % order.readers.length]}` } };
   if (order.body === 'arena-answer') {
     // Answer n is pupil n's first question, then every pupil's second, and so on.
-    const { tokens, practiceId, questions } = order.arena;
-    const place = (Math.floor(n / tokens.length) % questions) + 1;
+    const { tokens, practiceId, questions, skip } = order.arena;
+    const place = ((skip + Math.floor(n / tokens.length)) % questions) + 1;
     return {
       body: JSON.stringify({ practice_id: practiceId, question_id: practiceId * 100 + place, remain_time: 0, user_answers: [{ u: 'A' }] }),
       headers: { authorization: `Bearer ${tokens[n % tokens.length]}` },
