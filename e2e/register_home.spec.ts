@@ -51,6 +51,11 @@ test.describe('the live-class home of a pupil without a class', () => {
     const live = tooltip(page, 'Vào lớp học');
     await expect(live).toBeVisible();
     await shot(page, testInfo, 'tour-live-banner');
+    // The card leaves the call to action it points at in sight.
+    const card = (await live.getByTestId('show-case-tooltip').boundingBox())!;
+    const action = (await top(page).getByTestId('banner-new-user').first().getByText('Học thử ngay', { exact: true }).boundingBox())!;
+    expect(card.y + card.height <= action.y || action.y + action.height <= card.y).toBe(true);
+    expect(action.y + action.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     // A teacher without a picture has the mascot teacher beside the name.
     const pictureless = top(page).getByTestId('banner-teacher').filter({ hasText: 'Lê Thị Mai' }).first().locator('img');
     await expect.poll(() => pictureless.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

@@ -70,6 +70,68 @@ test.describe('the registered live-class home', () => {
     await shot(page, testInfo, 'registered-home-class-cards');
   });
 
+  test('this week stands in line with the other sections, a chosen day unfolds its content over 300 ms, and the name and lesson titles read well', async ({ page }, testInfo) => {
+    await registeredHome(page, 'e2e-registered-home-week');
+    const home = top(page);
+    // The header's own ink, not the demo theme's white (made for the blue home) on its white.
+    const name = header(page).getByText('Nguyễn Minh An', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await name.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)');
+
+    const week = home.getByRole('region', { name: 'Lịch học tuần này' });
+    await week.scrollIntoViewIfNeeded();
+    const box = (await week.boundingBox())!;
+    expect([Math.round(box.x), Math.round(page.viewportSize()!.width - box.x - box.width)]).toEqual([16, 16]);
+    await shot(page, testInfo, 'week-block');
+
+    // A day whose content is another height than the chosen one's: its height passes through the
+    // heights between, frame by frame.
+    const content = week.getByTestId('day-content');
+    const days = week.getByTestId('weekday');
+    const heightOf = () => content.evaluate((el) => el.getBoundingClientRect().height);
+    const before = await heightOf();
+    let other = -1;
+    for (let i = 0; i < 7 && other < 0; i++) {
+      if ((await days.nth(i).getAttribute('aria-pressed')) === 'true') continue;
+      // Sampled from the tap until the height's transition has run and ended (or none came).
+      const day = (await days.nth(i).elementHandle())!;
+      const heights = await content.evaluate(
+        (el, tapped) =>
+          new Promise<number[]>((done) => {
+            const seen: number[] = [];
+            let ran = false;
+            let frames = 0;
+            const step = () => {
+              seen.push(el.getBoundingClientRect().height);
+              const running = el.getAnimations().length > 0;
+              ran ||= running;
+              frames += 1;
+              if (!running && (ran || frames > 120)) done(seen);
+              else requestAnimationFrame(step);
+            };
+            (tapped as HTMLElement).click();
+            requestAnimationFrame(step);
+          }),
+        day,
+      );
+      const after = heights[heights.length - 1];
+      if (Math.abs(after - before) < 8) continue;
+      other = i;
+      const lo = Math.min(before, after) + 2;
+      const hi = Math.max(before, after) - 2;
+      expect(heights.some((h) => h > lo && h < hi)).toBe(true);
+    }
+    expect(other).toBeGreaterThanOrEqual(0);
+    expect(await content.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.3s');
+    await shot(page, testInfo, 'week-other-day');
+
+    // A lesson's number is read once in its title.
+    const homework = home.getByRole('region', { name: 'Bài tập về nhà' });
+    await homework.scrollIntoViewIfNeeded();
+    await expect(homework.getByTestId('home-work').first()).toBeVisible({ timeout: 20_000 });
+    for (const text of await homework.getByTestId('home-work').allInnerTexts()) expect(text).not.toMatch(/Buổi (\d+)\. Buổi \1\b/);
+  });
+
   test("the live lesson's card opens the lesson, and back returns to the home", async ({ page }, testInfo) => {
     const token = await registeredHome(page, 'e2e-registered-home-live');
     const live = (await classOf(page, token, 1)).next_lesson!;
