@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS } from './chromium_args';
-import { currentRoute, passToursWhenShown } from './app_hooks';
+import { currentRoute, openRoute, passToursWhenShown } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
 import { startDemoPupilAt } from './stored_sign_in';
@@ -101,4 +101,18 @@ test('a page of ours that fails shows the error screen, whose back arrow closes 
   await expect(top(page).getByText('Đã có lỗi xảy ra')).toBeVisible({ timeout: 20_000 });
   await top(page).getByRole('button', { name: 'Quay lại' }).click();
   await route(page).toBe('/main-page');
+});
+
+test('a homework sheet on a foreign host does not open in the app, and the pupil is told why', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const sheet = 'https://cdn.example.com/hw/3001.pdf';
+  await startDemoPupilAt(page, backEnd, 'e2e-web-view-refused');
+  // A lesson's homework page, as its row opens it, with sheets an editor left on another host.
+  await openRoute(page, '/homework-page', { file_question: sheet, file_answer: sheet, homework_title: 'Bài 1' });
+  await route(page).toBe('/homework-page');
+  const sheets = page.getByRole('main', { name: 'Bài tập về nhà', exact: true });
+  await sheets.getByRole('button', { name: 'Bài tập', exact: true }).click();
+  await expect(page.getByText('Không mở được trang này trong ứng dụng: địa chỉ không thuộc Tavilo.')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'web_view' })).toHaveCount(0);
+  await shot(page, testInfo, 'homework-sheet-refused');
 });
