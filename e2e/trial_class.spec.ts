@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
 import { OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
+import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
 
 // The slow download holds a file of the back end for 10 s, which any other test's start-up would
 // run into: that case has a back end of its own.
@@ -154,5 +155,33 @@ test.describe('a slow demo-video download', () => {
     await expect(loading).toBeVisible();
     // The held download still completes, and the video plays.
     await expectPlaying(page);
+  });
+
+  test('a new grade-3 pupil opens the trial video from the tour\'s first step and leaves it with the browser\'s back', async ({ page }, testInfo) => {
+    test.setTimeout(90_000);
+    // Two hours on, nothing is live: the tour starts at the trial video's card.
+    const clock = (offset: number) => fetch(`${ownBackEnd.base}/dev/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ offset_ms: offset }) });
+    expect((await clock(2 * 3600_000)).ok).toBe(true);
+    try {
+      await ownBackEnd.seedRemoteConfig(page);
+      await signInThroughPreferences(page, page.context(), { phone: '0913000003', deviceId: 'e2e-trial-grade-3', grade: { gradeId: 3, grade: 'Lớp 3', bookId: 301 }, base: ownBackEnd.base });
+      await keepServerPopupAway(page);
+      await page.goto(`${ownBackEnd.base}/`);
+      await waitForStartUp(page);
+      await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+      const tip = page.getByRole('dialog', { name: 'Hướng dẫn' }).getByTestId('simulation-tip');
+      await expect(tip).toBeVisible({ timeout: 20_000 });
+      await shot(page, testInfo, 'trial_tour_step');
+      await tip.click();
+      await expect.poll(() => currentRoute(page)).toBe('/video-simulation');
+      await expectPlaying(page);
+      await shot(page, testInfo, 'trial_video_from_tour');
+      await page.goBack();
+      await expect.poll(() => currentRoute(page)).toBe('/main-page');
+      await expect(trialPage(page)).toHaveCount(0);
+      await shot(page, testInfo, 'trial_video_left');
+    } finally {
+      await clock(0);
+    }
   });
 });
