@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { currentRoute } from './app_hooks';
-import { OwnBackEnd, shot } from './own_back_end';
+import { expect, test, type Browser, type Page, type WebSocketRoute } from '@playwright/test';
+import { currentRoute, waitForStartUp } from './app_hooks';
+import { md5, OwnBackEnd, shot } from './own_back_end';
 import { portOf } from './ports';
-import { startDemoPupilAt } from './stored_sign_in';
+import { keepServerPopupAway, signInThroughPreferences, startDemoPupilAt } from './stored_sign_in';
 import { cupPopup, LESSON, liveLessonBackEnd } from './live_lesson_kit';
 
 // The live lesson page as a pupil meets it, on a back end of its own: the pushed questions reach every
@@ -12,6 +12,34 @@ const { post, roomMembers, tapLessonNotification, giftCups } = liveLessonBackEnd
 
 
 
+
+const PUPILS = [
+  { phone: '0912345678', name: 'Nguyễn Minh An' },
+  { phone: '0912000001', name: 'Đỗ Hải Nam' },
+] as const;
+
+/** A pupil of class 1 signed in on a phone of their own, on the main page; `beforeOpen` runs before the app loads. */
+async function signedIn(browser: Browser, phone: string, deviceId: string, beforeOpen?: (page: Page) => Promise<void>): Promise<{ page: Page; userId: number }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' });
+  const page = await context.newPage();
+  await backEnd.seedRemoteConfig(page);
+  await signInThroughPreferences(page, context, { phone, deviceId, grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
+  const login = await context.request.post(`${backEnd.base}/api/login`, { data: { user_name: phone, password: md5('123456'), device_id: `${deviceId}-ids` } });
+  const userId = ((await login.json()) as { data: { user_id: number } }).data.user_id;
+  await keepServerPopupAway(page);
+  await beforeOpen?.(page);
+  await page.goto(`${backEnd.base}/main-page`);
+  await waitForStartUp(page);
+  await expect(page.locator('section[data-route="/main-page"]:not([hidden]) main')).toBeVisible({ timeout: 20_000 });
+  return { page, userId };
+}
+
+/** A development route of the lesson, answered 200. */
+async function teacher(route: string, body: object = {}): Promise<unknown> {
+  const res = await post(`/dev/live-class/${route}`, { lesson_id: LESSON, ...body });
+  expect(res.status, route).toBe(200);
+  return ((await res.json()) as { data: unknown }).data;
+}
 
 const page$ = (page: Page) => page.locator('section[data-route="/zelo-live-lesson-detail"]:not([hidden]), section[data-route="/live-lesson-detail-page-v2"]:not([hidden])');
 
@@ -98,5 +126,67 @@ test.describe('the live lesson page', () => {
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
     await expect.poll(roomMembers, { timeout: 20_000 }).toHaveLength(0);
     await shot(page, testInfo, 'left-the-lesson');
+  });
+
+  test('a pupil cut off while a question is open keeps the answer: it goes once the room is joined again and is recorded only then; no verdict names the key while it is open; a reload reopens the lesson', async ({ browser }, testInfo) => {
+    test.setTimeout(240_000);
+    // Every frame the pupils' sockets receive, to look for the key; Nam's socket passes through here so it can be cut and kept down.
+    const frames: string[] = [];
+    const listen = async (page: Page) => void page.on('websocket', (ws) => ws.on('framereceived', (frame) => void frames.push(String(frame.payload))));
+    const open: WebSocketRoute[] = [];
+    let down = false;
+    const cuttable = async (page: Page) => {
+      await listen(page);
+      await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+        if (down) return void ws.close();
+        open.push(ws, ws.connectToServer());
+      });
+    };
+    const an = await signedIn(browser, PUPILS[0].phone, 'e2e-outbox-an', listen);
+    const nam = await signedIn(browser, PUPILS[1].phone, 'e2e-outbox-nam', cuttable);
+    const both = [an, nam];
+    // The home's offer to keep the class's schedule may open late, over the lesson: the pupil keeps it, as they would.
+    for (const { page } of both) await page.addLocatorHandler(page.getByRole('button', { name: 'Giữ lịch hiện tại' }), (keep) => keep.click());
+    const listening = async () => ((await (await post('/dev/push', { data: {}, opened: false })).json()) as { data: { delivered: number } }).data.delivered;
+    await expect.poll(listening, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+    await tapLessonNotification(an.page);
+    for (const { page } of both) await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toMatch(/^\/(zelo-live-lesson-detail|live-lesson-detail-page-v2)$/);
+    await expect.poll(async () => (await roomMembers()).sort(), { timeout: 20_000 }).toEqual([an.userId, nam.userId].sort());
+
+    await teacher('question', { type: 'choice', start_in_s: 2, timer: 120, correct: 'B', score: 10, num_of_cup: 2 });
+    const answers = (page: Page) => page$(page).getByRole('group', { name: 'Đáp án' });
+    await answers(an.page).getByRole('button', { name: 'B', exact: true }).click({ timeout: 15_000 });
+    await expect(answers(an.page).getByText('Hệ thống đã ghi nhận câu trả lời của bạn!')).toBeVisible({ timeout: 15_000 });
+
+    // Nam's connection is cut and kept down: his answer waits, and the screen does not call it recorded.
+    await expect(answers(nam.page)).toBeVisible({ timeout: 15_000 });
+    down = true;
+    for (const side of open.splice(0)) await side.close();
+    await answers(nam.page).getByRole('button', { name: 'B', exact: true }).click();
+    await expect(answers(nam.page).getByText('Đang gửi câu trả lời…')).toBeVisible();
+    await expect(answers(nam.page).getByText('Hệ thống đã ghi nhận câu trả lời của bạn!')).toHaveCount(0);
+    await shot(nam.page, testInfo, 'nam-answer-kept-while-cut');
+
+    // Back: the socket joins the room again and the kept answer goes then, acknowledged.
+    down = false;
+    await expect(answers(nam.page).getByText('Hệ thống đã ghi nhận câu trả lời của bạn!')).toBeVisible({ timeout: 60_000 });
+    await expect.poll(async () => (await roomMembers()).sort(), { timeout: 20_000 }).toEqual([an.userId, nam.userId].sort());
+    await shot(nam.page, testInfo, 'nam-answer-recorded-after-cut');
+    // The tabs stay usable under the cover, which lies over the video only.
+    await page$(an.page).getByRole('tab').last().click();
+    await expect(page$(an.page).getByRole('tab').last()).toHaveAttribute('aria-selected', 'true');
+    await shot(an.page, testInfo, 'an-other-tab-during-question');
+    expect(frames.filter((frame) => frame.includes('is_true'))).toEqual([]);
+
+    // A reload opens the same lesson again from its address.
+    await an.page.reload();
+    await waitForStartUp(an.page);
+    await expect.poll(() => currentRoute(an.page), { timeout: 20_000 }).toMatch(/^\/(zelo-live-lesson-detail|live-lesson-detail-page-v2)$/);
+    // The question still open shows again with her answer, as the server kept it.
+    await expect(answers(an.page).getByText('Bạn đã chọn: B')).toBeVisible({ timeout: 20_000 });
+    await expect(answers(an.page).getByText('Hệ thống đã ghi nhận câu trả lời của bạn!')).toBeVisible();
+    await shot(an.page, testInfo, 'an-lesson-after-reload');
+
+    for (const { page } of both) await page.context().close();
   });
 });
