@@ -8,7 +8,7 @@ import { createReadyAnswers, LIST_PARTS } from '../kit/ready_answers';
 import { serverNow } from '../../clock';
 import { allowsBook, classJson, joinedAt, lessonJson, ownResults, registeredClasses, spanOfLessons, takenSeats, teachersInSchedule, withTopic } from './class_json';
 import { dayPatterns } from './class_schedules';
-import { findClass, lessonsOfClass, slotsClash, slotsOf, type DemoClass } from './demo_classes';
+import { clashSlotsOf, findClass, lessonsOfClass, slotsClash, type DemoClass } from './demo_classes';
 import { ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
 import { parseLocalTime } from './time_params';
 import { query, ROOT, type LiveClassRouteDeps } from './route_kit';
@@ -174,7 +174,7 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
       // so the class left behind does not count for the clash and its seat is given back.
       const moved = registeredClasses(ctx).filter((h) => h.subjectId === cls.subjectId && h.gradeId === cls.gradeId);
       const held = registeredClasses(ctx).filter((h) => !moved.includes(h));
-      const clash = held.find((h) => slotsOf(h, ctx.anchor).some((a) => slotsOf(cls, ctx.anchor).some((b) => slotsClash(a, b))));
+      const clash = held.find((h) => clashSlotsOf(h).some((a) => clashSlotsOf(cls).some((b) => slotsClash(a, b))));
       if (clash) {
         return refuse(reply, 'time_duplicate', ['Trùng lịch học', `Lớp ${cls.title} trùng giờ với lớp ${clash.title} em đã đăng ký.`]);
       }

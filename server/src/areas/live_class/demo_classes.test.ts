@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CLASSES, demoAnchor, findClass, lessonsOfClass, slotsClash, slotsOf, type DemoSlot } from './demo_classes';
+import { clashSlotsOf, DEMO_CLASSES, demoAnchor, findClass, lessonsOfClass, slotsClash, slotsOf, type DemoSlot } from './demo_classes';
 import { startOfVietnamDay, VIETNAM_OFFSET_MS, vietnamHourMinute } from '../../vietnam_time';
 
 // Vietnam is UTC+7: its midnight of 30 December 2026 is 17:00 UTC on the 29th.
@@ -85,6 +85,11 @@ describe('the demo lessons on their classes\u2019 schedules', () => {
       const live = lessonsOfClass(findClass(id)!, demoAnchor(now)).filter((l) => l.start <= now && l.end > now);
       expect(live, new Date(now).toISOString()).toHaveLength(1);
     }
+  });
+
+  it('check a booking against weekly slots only: the hour of an every-day class is the hour the server started', () => {
+    expect(everyDayClasses.map((c) => clashSlotsOf(c))).toEqual(everyDayClasses.map(() => []));
+    for (const cls of weeklyClasses) expect(clashSlotsOf(cls)).toEqual(slotsOf(cls, demoAnchor(TUESDAY)));
   });
 
   const slot = (dayOfWeek: number, start: string, end: string): DemoSlot => ({ dayOfWeek, start, end });

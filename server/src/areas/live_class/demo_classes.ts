@@ -230,6 +230,14 @@ export function weekdaysOf(cls: DemoClass): readonly number[] {
   return cls.schedule.kind === 'weekly' ? cls.schedule.slots.map((s) => s.dayOfWeek) : EVERY_DAY;
 }
 
+/**
+ * The slots a booking is checked against for a clash: a weekly class's own. An every-day class's hour is
+ * the hour the back end started, so a clash with it would refuse a booking by the time of the start.
+ */
+export function clashSlotsOf(cls: DemoClass): readonly DemoSlot[] {
+  return cls.schedule.kind === 'weekly' ? cls.schedule.slots : [];
+}
+
 /** A class's weekly slots: its own, or each day at the hour of today's lesson, counted from the anchor. */
 export function slotsOf(cls: DemoClass, anchor: number): readonly DemoSlot[] {
   const { schedule } = cls;

@@ -183,11 +183,13 @@ describe('live-class routes', () => {
   });
 
   it.each([
-    [2, 'time_duplicate'],
-    [3, 'out_of_slots'],
-  ])('refuses class %i with 400 and the reason %s in the envelope data', async (classId, code) => {
-    const { server, first } = await start();
-    const res = await call(server, 'POST', `${R}/class/register-class`, first.token, { class_id: classId });
+    // The course buyer's English class meets on Tuesday and Thursday at 18:00, as class 14 does.
+    ['0912000001', 14, 'time_duplicate'],
+    ['0912345678', 3, 'out_of_slots'],
+  ])('refuses %s class %i with 400 and the reason %s in the envelope data', async (phone, classId, code) => {
+    const server = startTestServer();
+    const pupil = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === phone)!);
+    const res = await call(server, 'POST', `${R}/class/register-class`, pupil.token, { class_id: classId });
     expect(res.statusCode).toBe(400);
     const body = res.json();
     expect(body).toMatchObject({ success: false, code: 400, data: { code } });

@@ -310,9 +310,7 @@ describe('comments', () => {
 
 describe('sub rooms', () => {
   it('gives a pupil of the listed class a sub room on "/zelo-sub-room" and keeps comments in it', async () => {
-    // A grade-5 pupil without a class: class 1 meets at the same hour as the small groups.
-    const { server, url } = await start();
-    const pupil = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === '0912000003')!);
+    const { server, url, pupil } = await start();
     expect((await call(server, 'POST', '/api-live-class/class/register-class', pupil.token, { class_id: 23 })).statusCode).toBe(200);
     const socket = await open(url, pupil.token, '/zelo-sub-room');
     const subRooms = heard(socket, 'server_send_sub_room_id');
