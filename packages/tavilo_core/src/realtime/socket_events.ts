@@ -266,7 +266,7 @@ export const LIVE_LESSON_EVENTS = {
   pauseLesson: serverEvent<JsonMap | null>()({ name: 'client_pause_lesson', readPayload: readNothing }),
   changeMode: serverEvent<{ classId: number; sectionId: number; blockId: number | null; questionId: number | null; mode: number }>()({ name: 'server_change_mode', readPayload: payloadOf }),
   /** The verdict on the pupil's own answer; its options carry the key only once the question has ended. */
-  answerJudged: serverEvent<{ id: number; score: number; num_of_cup: number; is_correct: number; sub_room_id: string | null; answers: { content: string; description: null; is_true?: boolean }[] }>()({ name: 'server_submit_answer', readPayload: payloadOf }),
+  answerJudged: serverEvent<{ id: number; score: number; num_of_cup: number; is_correct: number; sub_room_id: string | null; answers: { content: string; description: string | null; is_true?: boolean }[] }>()({ name: 'server_submit_answer', readPayload: payloadOf }),
   commentBanned: serverEvent<JsonMap | null>()({ name: 'comment_banned', readPayload: readNothing }),
   topRanking: serverEvent<{ display: boolean; limit: number }>()({ name: 'server_send_top_ranking', readPayload: payloadOf }),
   commentSwitch: serverEvent<{ status: number; class_id: number; section_id: number; update_at: string }>()({ name: 'client_configured_to_comment', readPayload: payloadOf }),

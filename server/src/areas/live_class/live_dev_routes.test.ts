@@ -41,6 +41,20 @@ describe('development routes of a live lesson', () => {
     else expect(pushes[0]).toMatchObject(payload);
   });
 
+  it('tells a pupil who joins while the comments are closed that they are, and says nothing to one who joins while they are open', async () => {
+    const { server, url, pupil } = await start();
+    const early = await open(url, pupil.token);
+    const earlySwitches = heard(early, 'client_configured_to_comment');
+    await join(early);
+    expect(earlySwitches).toEqual([]);
+
+    await post(server, '/dev/live-class/comments', { lesson_id: LESSON, open: false });
+    const late = await open(url, pupil.token);
+    const lateSwitches = heard(late, 'client_configured_to_comment');
+    await join(late);
+    await vi.waitFor(() => expect(lateSwitches).toMatchObject([switchOf(0)]));
+  });
+
   it('answers 404 for a lesson or a pupil that does not exist, and 400 for a body without what it needs', async () => {
     const { server } = await start();
 

@@ -399,6 +399,9 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
           tell(sender.socket, EVENTS.subRoomId, subRoom);
         }
         const state = stateOf(lessonId);
+        // A pupil joining while the teacher has closed the comments must find the input closed (an open
+        // room is what the lesson's detail already told the app).
+        if (!state.commentsOpen) tell(sender.socket, EVENTS.commentSwitch, switchOf(lesson!, false));
         if (options.scriptedTeacher && !scriptsQuiet && !state.quiet && !state.ended && isLive(lesson!)) startScript(lesson!);
         return { room };
       }),

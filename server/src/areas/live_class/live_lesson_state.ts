@@ -12,6 +12,18 @@ export interface LiveOption {
   isTrue: boolean;
 }
 
+/**
+ * A question's options as the app reads them: a poll's option shows its `description`, a choice's its
+ * letter (`content`); the key only once the question has ended.
+ */
+function optionsJson(q: LiveQuestion, ended: boolean) {
+  return q.options.map((o) => ({
+    content: o.content,
+    description: q.type === QUESTION_TYPE.poll ? o.content : null,
+    ...(ended ? { is_true: o.isTrue } : {}),
+  }));
+}
+
 /** One question the teacher pushed, timed on the server clock. */
 export interface LiveQuestion {
   id: number;
@@ -64,7 +76,7 @@ export function questionJson(q: LiveQuestion, block: LiveBlock, position: number
     position,
     type: q.type,
     timer: q.timer,
-    answers: q.options.map((o) => ({ content: o.content, description: null, ...(ended ? { is_true: o.isTrue } : {}) })),
+    answers: optionsJson(q, ended),
     user_answer: null,
     sub_room_id: null,
   };
@@ -103,7 +115,7 @@ export function verdictJson(q: LiveQuestion, a: StoredAnswer, now: number) {
     num_of_cup: a.num_of_cup,
     is_correct: a.is_correct,
     sub_room_id: a.sub_room_id,
-    answers: q.options.map((o) => ({ content: o.content, description: null, ...(ended ? { is_true: o.isTrue } : {}) })),
+    answers: optionsJson(q, ended),
   };
 }
 
