@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '@/models/common/json_codec';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
@@ -153,7 +153,8 @@ describe('the page sounds', () => {
 describe('the maths exam page', () => {
   it('draws the question in TeX', async () => {
     await open('examArenaMath', [choice(1, { content_text: '<p>Phân số nào bằng \\(\\frac{1}{2}\\)?</p>' })], 1);
-    expect(screen.getByTestId('question-latex').querySelector('.katex')).not.toBeNull();
+    // The formula renderer loads on the first formula.
+    await waitFor(() => expect(screen.getByTestId('question-latex').querySelector('.katex')).not.toBeNull());
   });
 });
 
