@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, waitForStartUp } from './app_hooks';
-import { OwnBackEnd, shot, top } from './own_back_end';
+import { DEFAULT_ACCESS_CODE } from '../server/src/settings';
+import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
+import { md5, OwnBackEnd, shot, top } from './own_back_end';
 import { portOf } from './ports';
 import { keepServerPopupAway, signInThroughPreferences } from './stored_sign_in';
 
@@ -135,5 +136,20 @@ test.describe('the live-class home of a pupil without a class', () => {
     release();
     await expect(top(page).getByRole('heading', { name: 'Lớp nổi bật' })).toBeVisible({ timeout: 20_000 });
     await expect(spinner).toHaveCount(0);
+  });
+
+  // Last: it takes the informatics class's one seat, which the cases above show free.
+  test('with every informatics class full, the registration names the hotline with its blank after the number', async ({ page }, testInfo) => {
+    const login = await page.request.post(`${backEnd.base}/api/login`, { data: { user_name: '0912000004', password: md5('123456'), device_id: 'e2e-register-home-seat' } });
+    const { token } = (await login.json()).data as { token: string };
+    const booked = await page.request.post(`${backEnd.base}/api-live-class/class/register-class`, { headers: { Authorization: `Bearer ${token}`, 'tavilo-code': DEFAULT_ACCESS_CODE }, data: { class_id: 72 } });
+    expect(booked.ok()).toBe(true);
+    await pupilWithoutClass(page);
+    await openRoute(page, '/register-zelo-class-page', { class_level: 1, subject_id: 9 });
+    const full = top(page).getByRole('alert').filter({ hasText: 'Các lớp học đã hết chỗ' });
+    await expect(full).toBeVisible({ timeout: 20_000 });
+    // As drawn, not as written: a blank at the edge of the hotline's button would not show.
+    expect((await full.innerText()).replace(/\s+/g, ' ')).toContain('Liên hệ Hotline: 1800686888 để được hỗ trợ.');
+    await shot(page, testInfo, 'register-all-full-hotline');
   });
 });
