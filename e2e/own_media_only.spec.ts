@@ -31,8 +31,9 @@ async function openScreen(page: Page, path: string, route = path.split('?')[0]):
   await settle(page);
 }
 
-/** Waits until the page's pictures have loaded or failed and the network has gone quiet. */
+/** Waits until the page has drawn what it loaded, its pictures have loaded or failed and the network has gone quiet. */
 async function settle(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar', { name: 'Đang tải' }).filter({ visible: true })).toHaveCount(0, { timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   await expect
     .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)), { timeout: 15_000 })
