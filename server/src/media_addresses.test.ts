@@ -124,7 +124,8 @@ describe('answers of the back end', () => {
     };
     expect(await cover('127.0.0.1:8080')).toBe('http://127.0.0.1:8080/media/images/courses/1051.png');
     expect(await cover('localhost:5173')).toBe('http://localhost:5173/media/images/courses/1051.png');
-    expect((await call(server, 'GET', '/media/images/courses/1051.png')).headers['content-type']).toBe('image/png');
+    // The cover is drawn for the course by the back end, under the catalogue's own name.
+    expect((await call(server, 'GET', '/media/images/courses/1051.png')).headers['content-type']).toBe('image/svg+xml');
   });
 });
 
