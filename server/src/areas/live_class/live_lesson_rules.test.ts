@@ -8,8 +8,6 @@ import { DEMO_ACCOUNTS } from '../../seed';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { call, signIn } from '../area_test_kit';
 import { COURSE_BUYER_PHONE } from '../fixtures';
-import { areas } from '../index';
-import { createLiveClassArea } from './index';
 import { liveLessonRuntime } from './live_sockets';
 import { CLASS, closeClients, heard, join, LESSON, open, pushQuestion, SECTION, send, start, TEACHER } from './live_socket_test_kit';
 
@@ -114,21 +112,24 @@ describe("the question's key", () => {
     expect((await answer(a, 'A')).data).toMatchObject({ is_correct: 0, answers: key.map((is_true) => ({ is_true })) });
   });
 
-  it('reaches the room a moment after the question ends by its own time, once every view has closed on its own', async () => {
-    // The room's wait after the end, short for the test.
-    const server = startTestServer({ areas: areas.map((a) => (a.name === 'live_class' ? createLiveClassArea(undefined, undefined, { revealAfterEndMs: 300 }) : a)) });
-    const url = await server.listen();
-    const pupil = await signIn(server);
+  it('reaches the room at the question\'s own end, after the verdict with the key, and not before the end', async () => {
+    const { server, url, pupil } = await start();
     const socket = await open(url, pupil.token);
-    const blocks = heard(socket, 'server_send_question') as Block[];
+    const order: string[] = [];
     const arrivals: number[] = [];
-    socket.on('server_send_question', () => arrivals.push(Date.now()));
+    const blocks = heard(socket, 'server_send_question') as Block[];
+    socket.on('server_send_question', () => void (order.push('block'), arrivals.push(Date.now())));
+    socket.on('server_submit_answer', () => void order.push('verdict'));
     await join(socket);
     // Half a second of the question is left.
-    const pushed = (await pushQuestion(server, { start_in_s: -19.5, timer: 20, correct: 'C' })) as unknown as { questions: { stop_time_at: string }[] };
+    const pushed = (await pushQuestion(server, { start_in_s: -19.5, timer: 20, correct: 'C' })) as unknown as { questions: { id: number; stop_time_at: string }[] };
+    await send(socket, 'client_submit_answer', { question_id: pushed.questions[0].id, block_id: null, user_answers: [{ u: 'A' }] });
 
     await vi.waitFor(() => expect(blocks.map(keyOf)).toEqual([[undefined, undefined, undefined, undefined], [false, false, true, false]]), { timeout: 5000 });
-    expect(arrivals[1]).toBeGreaterThanOrEqual(Date.parse(pushed.questions[0].stop_time_at) + 300);
+    expect(arrivals[1]).toBeGreaterThanOrEqual(Date.parse(pushed.questions[0].stop_time_at));
+    // Well within the former two seconds' wait.
+    expect(arrivals[1]).toBeLessThan(Date.parse(pushed.questions[0].stop_time_at) + 1500);
+    expect(order.slice(-2)).toEqual(['verdict', 'block']);
   });
 });
 

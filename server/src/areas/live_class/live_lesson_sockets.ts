@@ -41,9 +41,6 @@ import {
 
 type LiveCommentRow = CommunityCommentRow & { is_pinned: number };
 
-/** How long after a question's end the room hears its key. */
-export const REVEAL_AFTER_END_MS = 2000;
-
 /** The longest wait a timer takes. */
 const MAX_TIMER_MS = 2 ** 31 - 1;
 
@@ -76,7 +73,6 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     moderators: () => moderatorIds(),
     bouncingSeconds: () => DEMO_CHAT_BOUNCING_SECONDS,
     scriptedTeacher: ctx.mode !== 'test',
-    revealAfterEndMs: REVEAL_AFTER_END_MS,
     ...given,
   };
   const { db, clock } = ctx;
@@ -130,9 +126,8 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
   };
 
   /**
-   * The room hears the block again once a question has ended, with its key. Not at the end itself: a
-   * pushed block closes a pupil's question view, and the view shows its result popup as its own count
-   * reaches the end, which a clock a little behind the server's does a moment later.
+   * The room hears the block again once a question has ended, with its key. A pupil's view still on
+   * the question (a clock a little behind the server's) shows its result at the push.
    */
   const tellBlock = (lessonId: number) => {
     const block = lessons.get(lessonId)?.block;
@@ -154,22 +149,20 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
       }
     }
   };
-  /** The verdicts with the key at the question's end, then the block with it to the whole room. */
-  function scheduleReveal(lessonId: number, q: LiveQuestion, verdictsTold = false) {
+  /** At a question's end, and never before it: the verdicts with the key, then the block with it to the whole room. */
+  function scheduleReveal(lessonId: number, q: LiveQuestion) {
     clearTimeout(reveals.get(q.id));
-    const at = verdictsTold ? questionEnd(q) + options.revealAfterEndMs : questionEnd(q);
+    const at = questionEnd(q);
     const wait = at - clock.now();
-    if (wait < 0 && verdictsTold) return;
-    if (wait < 0) return scheduleReveal(lessonId, q, true);
+    if (wait < 0) return;
     const timer = setTimeout(() => {
       reveals.delete(q.id);
       // A question the teacher ended or dropped in the meantime was shown or is gone.
       if (!lessons.get(lessonId)?.block?.questions.includes(q)) return;
       // A clamped wait, or a clock moved back, wakes before its time.
-      if (at > clock.now()) return scheduleReveal(lessonId, q, verdictsTold);
-      if (verdictsTold) return tellBlock(lessonId);
+      if (at > clock.now()) return scheduleReveal(lessonId, q);
       tellVerdicts(lessonId, q);
-      scheduleReveal(lessonId, q, true);
+      tellBlock(lessonId);
     }, Math.min(wait + 1, MAX_TIMER_MS));
     timer.unref();
     reveals.set(q.id, timer);

@@ -35,8 +35,6 @@ export interface LiveLessonOptions {
   bouncingSeconds: () => number;
   /** Whether a live lesson's first member starts the scripted teacher; off in tests, which drive the lesson through /dev. */
   scriptedTeacher: boolean;
-  /** How long after a question's end the room hears the block with its key. */
-  revealAfterEndMs: number;
 }
 
 /** What the routes and the development routes reach of the running rooms. */

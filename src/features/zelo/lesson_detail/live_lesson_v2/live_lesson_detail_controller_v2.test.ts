@@ -4,6 +4,7 @@ import { UserComment, UserCommentSended } from '@/models/comment/user_comment_mo
 import { DateTimeValue, type JsonMap } from '@/models/common/json_codec';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { AnswerModel } from '@/models/zelo/answer_model';
+import { AnswerItem } from '@/models/zelo/answer_item_model';
 import { BlockModel } from '@/models/zelo/block_model';
 import { ConfigureToInteraction } from '@/models/zelo/configure_to_interaction';
 import { CoreConfigModel } from '@/models/zelo/core_config_model';
@@ -394,6 +395,40 @@ describe('the question cycle on the server clock', () => {
 
     expect(controller.currentQuestion).toMatchObject({ score: 10, numOfCup: 1, isCorrect: 1 });
     expect(controller.currentQuestion?.answers?.map((a) => a.isTrue)).toEqual([false, true]);
+  });
+});
+
+describe('a block pushed while a question is on screen', () => {
+  const keyed = [new AnswerItem({ content: 'A', isTrue: false }), new AnswerItem({ content: 'B', isTrue: true })];
+  it.each([
+    { what: 'the teacher ended it early, with its key', pushed: () => question(1, -5000, 20, { stopTimeAt: iso(serverNow()), answers: keyed }), ended: 1, right: 'B', pending: [2] },
+    { what: 'its end by its own time, with its key', pushed: () => question(1, -20_000, 20, { answers: keyed }), ended: 1, right: 'B', pending: [2] },
+    { what: 'a second question joined it', pushed: () => question(1, -5000, 20), ended: null, right: '', pending: [2] },
+  ])('keeps the view when $what', async ({ pushed, ended, right, pending }) => {
+    const { controller, socket } = setUp();
+    await settle();
+    socket!.push('server_send_question', blockOf([question(1, -5000, 20)]).toJson());
+    const shown = controller.currentQuestion!;
+
+    socket!.push('server_send_question', blockOf([pushed(), question(2, 30_000)]).toJson());
+
+    expect(controller.isShowQuestion).toBe(true);
+    expect(controller.currentQuestion).toBe(shown);
+    expect(controller.endedQuestionId).toBe(ended);
+    expect(controller.rightOptions.of(shown)).toBe(right);
+    expect(controller.pendingQuestions.map((q) => q.id)).toEqual(pending);
+  });
+
+  it('keeps the key of a verdict heard after the view moved on', async () => {
+    const { controller, socket } = setUp();
+    await settle();
+    socket!.push('server_send_question', blockOf([question(1, 0)]).toJson());
+    const shown = controller.currentQuestion!;
+    controller.nextQuestion();
+
+    socket!.push('server_submit_answer', { id: 1, score: 0, num_of_cup: 0, is_correct: 0, sub_room_id: null, answers: [{ content: 'A', is_true: false }, { content: 'B', is_true: true }] });
+
+    expect(controller.rightOptions.of(shown)).toBe('B');
   });
 });
 

@@ -22,7 +22,7 @@ import { LiveLessonAnswers } from './live_lesson_answers';
 import { LiveLessonAsks } from './live_lesson_asks';
 import { LiveLessonComments } from './live_lesson_comments';
 import { liveLessonSizes } from './live_lesson_layout';
-import { copyVerdict, keepGivenAnswers, liveAnswerOf, openQuestions, showDelayMs } from './live_lesson_questions';
+import { copyVerdict, keepGivenAnswers, liveAnswerOf, openQuestions, RightOptions, showDelayMs, takePushedCopy } from './live_lesson_questions';
 import { LiveLessonTracking } from './live_lesson_tracking';
 import { defaultLiveLessonDeps, InteractEvent, type HeartAnim, type LiveLessonArgs, type LiveLessonChannel, type LiveLessonDeps } from './live_lesson_deps';
 import { LIVE_LESSON_EVENTS as EVENTS, readFurther } from 'tavilo_core/realtime/socket_events';
@@ -73,6 +73,9 @@ export class LiveLessonDetailControllerV2 extends Controller {
   isShowQuestion = false;
   isShowTopRanking = false;
   currentQuestion: Question | null = null;
+  /** The question on screen that a pushed block ended (the teacher ended it early): the page shows its result. */
+  endedQuestionId: number | null = null;
+  readonly rightOptions = new RightOptions();
   currentBlock: BlockModel | null = null;
   pendingQuestions: Question[] = [];
   lessonStatus: StatusLessonModel | null = null;
@@ -156,6 +159,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
       hearts: observableShallow,
       isLessonStarted: observable,
       isShowQuestion: observable,
+      endedQuestionId: observable,
       isShowTopRanking: observable,
       pendingQuestions: observableShallow,
       lessonStatus: observableRef,
@@ -355,12 +359,18 @@ export class LiveLessonDetailControllerV2 extends Controller {
   /** Handler of "server_send_question". */
   _handleServerSendQuestion(payload: JsonMap): void {
     try {
-      runInAction(() => (this.isShowQuestion = false));
       const block = BlockModel.fromJson(payload);
+      block.questions.forEach((q) => this.rightOptions.note(q));
+      const shown = this.isShowQuestion ? this.currentQuestion : null;
+      const pushed = shown === null ? undefined : block.questions.find((q) => q.id === shown.id);
       runInAction(() => {
         this.currentBlock = block;
-        this.pendingQuestions = this.stillOpen(block.questions);
+        // The question on screen stays: its view shows the result at its end, or now when it has ended.
+        this.pendingQuestions = this.stillOpen(block.questions).filter((q) => pushed === undefined || q.id !== pushed.id);
+        if (shown !== null && pushed !== undefined && takePushedCopy(shown, pushed, serverTime().getTime())) this.endedQuestionId = shown.id;
+        if (pushed === undefined) this.isShowQuestion = false;
       });
+      if (pushed !== undefined) return;
       const first = this.pendingQuestions[0];
       if (!first) throw new Error('no pending question in the block');
       this._checkShowQuestionView(first);
@@ -403,6 +413,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
   /** Handler of "server_submit_answer": a verdict lands only on the question it names. */
   _handleServerSubmitAnswer(verdict: Question): void {
     copyVerdict(this.currentQuestion, verdict);
+    // The verdict at the question's end may come after its result popup, which then names the key.
+    this.rightOptions.note(verdict);
   }
 
   /** Moves on after the question on screen ends. */
@@ -416,10 +428,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
 
   _resetData(): void {
     this.questionStartTimer.cancel();
-    runInAction(() => {
-      this.currentQuestion = null;
-      this.isShowQuestion = false;
-    });
+    runInAction(() => Object.assign(this, { currentQuestion: null, isShowQuestion: false, endedQuestionId: null }));
   }
 
   _handleServerPauseLesson(): void {
@@ -508,12 +517,6 @@ export class LiveLessonDetailControllerV2 extends Controller {
     this.tracking.questionAnswer(name);
   }
 
-  /** `playTimeSeconds` as "hh:mm:ss". */
-  get playTimeTxt(): string {
-    const s = Math.max(0, Math.floor(this.playTimeSeconds));
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${p(Math.floor(s / 3600))}:${p(Math.floor((s % 3600) / 60))}:${p(s % 60)}`;
-  }
 
   // ---- interaction layer ----
 

@@ -6,6 +6,7 @@ import { tr } from '@/messages';
 import { DateTimeValue } from '@/models/common/json_codec';
 import { AnswerItem } from '@/models/zelo/answer_item_model';
 import { AnswerModel } from '@/models/zelo/answer_model';
+import { BlockModel } from '@/models/zelo/block_model';
 import { LessonModel } from '@/models/zelo/lesson_model';
 import { Question } from '@/models/zelo/question_model';
 import { QuestionType } from '@/models/zelo/subject_type';
@@ -243,6 +244,34 @@ describe('the live lesson page: result popups', () => {
     expect(popup.textContent).toContain('Chưa chính xác.\nĐáp án đúng: 15');
     expect(within(popup).getByLabelText('Cúp')).toHaveTextContent('+0');
     expect(controller.correctStreak).toBe(0);
+  });
+
+  it('a wrong answer names the right option from the verdict that comes after the popup', async () => {
+    const { controller } = await open();
+    const keyless = choice({ isCorrect: 0, userAnswer: answered('A'), answers: ['12', '15', '18', '20'].map((content) => new AnswerItem({ content })) });
+    await timeUp(controller, keyless);
+    expect(screen.getByRole('dialog', { name: 'Trả lời sai' }).textContent).not.toContain('Đáp án đúng: 15');
+
+    act(() => controller._handleServerSubmitAnswer(Question.fromJson({ id: 5, score: 0, num_of_cup: 0, is_correct: 0, answers: ['12', '15', '18', '20'].map((content, i) => ({ content, is_true: i === 1 })) })));
+
+    expect(screen.getByRole('dialog', { name: 'Trả lời sai' }).textContent).toContain('Chưa chính xác.\nĐáp án đúng: 15');
+  });
+
+  it('the teacher ending the question on screen early shows its result there and then', async () => {
+    const { controller } = await open();
+    const open_ = choice({ startTimeAt: DateTimeValue.fromMillis(serverNow() - 2000), answers: ['12', '15', '18', '20'].map((content) => new AnswerItem({ content })) });
+    act(() => {
+      controller.currentBlock = new BlockModel({ blockId: 9, questions: [open_] });
+      controller._updateDataQuestion(open_);
+    });
+    await user().click(within(screen.getByRole('region', { name: 'Câu hỏi' })).getByRole('button', { name: 'A' }));
+    act(() => controller._handleServerSubmitAnswer(Question.fromJson({ id: 5, score: 0, num_of_cup: 0, is_correct: 0 })));
+
+    const ended = choice({ startTimeAt: open_.startTimeAt, stopTimeAt: DateTimeValue.fromMillis(serverNow()) });
+    act(() => controller._handleServerSendQuestion(new BlockModel({ blockId: 9, questions: [ended] }).toJson()));
+
+    expect(screen.getByRole('dialog', { name: 'Trả lời sai' }).textContent).toContain('Đáp án đúng: 15');
+    expect(screen.queryByRole('region', { name: 'Câu hỏi' })).toBeNull();
   });
 
   it.each([

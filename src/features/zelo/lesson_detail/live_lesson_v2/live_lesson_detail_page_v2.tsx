@@ -8,6 +8,7 @@ import { PopupManager } from '@/features/zelo/lesson_detail/widgets/popup_manage
 import { SingleAnswerSize } from '@/features/zelo/lesson_detail/widgets/single_answer_option';
 import { PageMain, useFind, type PageProps } from '@/framework';
 import { TLCacheManager } from '@/local_file/tl_cache_manager';
+import type { Question } from '@/models/zelo/question_model';
 import { QuestionType } from '@/models/zelo/subject_type';
 import { log } from '@/platform/logger';
 import { orientationLock, type DeviceOrientation } from '@/platform/orientation';
@@ -76,9 +77,13 @@ export function showPopup(controller: LiveLessonDetailControllerV2): void {
     return;
   }
   runInAction(() => (controller.correctStreak = 0));
-  const right = question.answers?.find((a) => a.isTrue === true)?.content ?? '';
-  void PopupManager.showPopup(<WrongAnswerWidget score={question.score ?? 0} answer={right} />);
+  void PopupManager.showPopup(<LiveWrongAnswer controller={controller} question={question} />);
 }
+
+/** Names the right option as soon as it is known: the verdict with the key may follow the popup. */
+const LiveWrongAnswer = observer(function LiveWrongAnswer({ controller, question }: { controller: LiveLessonDetailControllerV2; question: Question }) {
+  return <WrongAnswerWidget score={question.score ?? 0} answer={controller.rightOptions.of(question)} />;
+});
 
 /** A poll shows the missed popup only for a recorded answer that holds no value; otherwise nothing. */
 export function showPopupQuestionTypePoll(controller: LiveLessonDetailControllerV2): void {
@@ -105,8 +110,14 @@ export const LiveLessonDetailPageV2 = observer(function LiveLessonDetailPageV2(_
       () => controller.isShowQuestion,
       (shown) => shown && unfocus(),
     );
+    // The teacher ended the question on screen before its time: its result shows now.
+    const ended = reaction(
+      () => controller.endedQuestionId,
+      (id) => id !== null && showPopupResult(controller),
+    );
     return () => {
       worker();
+      ended();
       void DeviceUtils.setPortrait().catch(() => false);
       orientationLock.get().setPreferredOrientations(['portraitUp']);
     };

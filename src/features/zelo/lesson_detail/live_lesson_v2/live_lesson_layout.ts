@@ -22,3 +22,10 @@ export function liveLessonSizes({ height, width, safeAreaVertical }: LiveLessonS
   if (landscape) return { contentWidth: 128, videoWidth: long - 128, videoHeight: width };
   return { videoWidth: width, contentWidth: width, videoHeight: expanded ? (width * 9) / 16 : long - (tabIndex === 0 ? 130 : 48) };
 }
+
+/** Seconds of play as "hh:mm:ss". */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(Math.floor(s / 3600))}:${p(Math.floor((s % 3600) / 60))}:${p(s % 60)}`;
+}

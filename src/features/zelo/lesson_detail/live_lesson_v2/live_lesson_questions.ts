@@ -1,5 +1,6 @@
 // The rules of the teacher's question blocks, on the server clock: which questions are still open, when
 // one shows, what the pupil's answer sends, and what a verdict changes. The controller holds the block.
+import { observable, runInAction } from 'mobx';
 import { AnswerModel } from '@/models/zelo/answer_model';
 import type { BlockModel } from '@/models/zelo/block_model';
 import type { Question } from '@/models/zelo/question_model';
@@ -58,4 +59,44 @@ export function copyVerdict(question: Question | null, verdict: Question): boole
   // The server names the right option once the pupil has answered, for the result popup.
   if (verdict.answers?.some((a) => a.isTrue !== null)) question.answers = verdict.answers;
   return true;
+}
+
+/** The right option's text, once the server has named it; null before the question's end. */
+export function rightOptionOf(question: Question): string | null {
+  return question.answers?.find((a) => a.isTrue === true)?.content ?? null;
+}
+
+/**
+ * Whether a question as a pushed block gives it has ended by `now`: the block names its key only after
+ * the end, and a question the teacher ended early stops before its full time.
+ */
+export function hasEnded(pushed: Question, now: number): boolean {
+  if (pushed.answers?.some((a) => a.isTrue !== null)) return true;
+  const stop = pushed.stopTimeAt?.millisecondsSinceEpoch ?? null;
+  if (stop === null) return false;
+  const full = pushed.endTime?.millisecondsSinceEpoch ?? null;
+  return stop <= now || (full !== null && stop < full);
+}
+
+/** The right option of each question whose key the server named, kept after the question's view closed. */
+export class RightOptions {
+  private readonly byId = observable.map<number, string>();
+
+  note(question: Question): void {
+    const id = question.id;
+    const right = rightOptionOf(question);
+    if (id !== null && right !== null) runInAction(() => this.byId.set(id, right));
+  }
+
+  /** From the question's own options, else from a verdict heard later; '' before the key. */
+  of(question: Question): string {
+    return rightOptionOf(question) ?? (question.id === null ? undefined : this.byId.get(question.id)) ?? '';
+  }
+}
+
+/** Takes into the question on screen what its pushed copy adds (the key, the stop); true when it has ended. */
+export function takePushedCopy(shown: Question, pushed: Question, now: number): boolean {
+  if (pushed.answers?.some((a) => a.isTrue !== null)) shown.answers = pushed.answers;
+  shown.stopTimeAt = pushed.stopTimeAt;
+  return hasEnded(pushed, now);
 }

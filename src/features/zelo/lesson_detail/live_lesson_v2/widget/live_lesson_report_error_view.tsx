@@ -7,6 +7,7 @@ import { appPreferences } from '@/preferences/app_preferences';
 import { assetSrc } from '@/widget/base_image';
 import { PrimaryButton } from '@/widget/primary_button';
 import { LiveLessonDetailControllerV2 } from '../live_lesson_detail_controller_v2';
+import { clockText } from '../live_lesson_layout';
 import styles from './live_lesson_page.module.css';
 
 /** The kinds of fault a pupil reports, in their order on screen, with the code the server takes. */
@@ -94,7 +95,7 @@ export const LiveLessonReportErrorView = observer(function LiveLessonReportError
   const send = async () => {
     if (!enabled) return;
     const lesson = controller.lesson;
-    const request = new ReportErrorsRequest({ lessonId: lesson.id, sectionId: lesson.study?.id ?? null, content: text.trim(), videoAt: controller.playTimeTxt, type: selectedType });
+    const request = new ReportErrorsRequest({ lessonId: lesson.id, sectionId: lesson.study?.id ?? null, content: text.trim(), videoAt: clockText(controller.playTimeSeconds), type: selectedType });
     const sending = controller.asks.sendReportErrors(request);
     controller.trackingEvent('zelo_live_error_sent');
     if (!(await sending)) return;
