@@ -37,7 +37,8 @@ describe('video thumbnails', () => {
 
   it('takes the thumbnails from the back end its videos come from, not an outside host', () => {
     expect(new BrowserEmbeddedPlayerAdapter(undefined, 'http://localhost:3000').thumbnailHost).toBe('http://localhost:3000/media/thumbs');
-    expect(thumbnailAddress(new BrowserEmbeddedPlayerAdapter(undefined, '').thumbnailHost, 'vi/abc/0.jpg')).toBe('/media/thumbs/vi/abc/0.jpg');
+    // On the app's own origin the address is still whole: the picture cache fetches by full address.
+    expect(thumbnailAddress(new BrowserEmbeddedPlayerAdapter(undefined, '').thumbnailHost, 'vi/abc/0.jpg')).toBe(`${location.origin}/media/thumbs/vi/abc/0.jpg`);
   });
 });
 

@@ -171,7 +171,9 @@ export class BrowserEmbeddedPlayerAdapter implements EmbeddedPlayerAdapter {
     private readonly mediaBase: string = (import.meta.env?.VITE_MEDIA_BASE as string | undefined) ?? '',
   ) {
     // The videos this player plays come from the back end, so their thumbnails do too, unless a build names a host.
-    this.thumbnailHost = thumbnailHost ?? ((import.meta.env?.VITE_VIDEO_THUMBNAIL_HOST as string | undefined) || `${mediaBase}/media/thumbs`);
+    // An absolute address: the app's picture cache fetches its pictures by full address.
+    const origin = mediaBase || (globalThis.location?.origin ?? '');
+    this.thumbnailHost = thumbnailHost ?? ((import.meta.env?.VITE_VIDEO_THUMBNAIL_HOST as string | undefined) || `${origin}/media/thumbs`);
   }
 
   create(videoId: string, settings: EmbeddedPlayerSettings): EmbeddedPlayerController {
