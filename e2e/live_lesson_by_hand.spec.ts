@@ -71,8 +71,14 @@ test.describe('a live lesson run by hand', () => {
     await shot(an.page, testInfo, 'an-answered');
     await shot(nam.page, testInfo, 'nam-answered');
 
-    // The teacher shows the answer: the question is over for both, and its view closes.
+    // The teacher shows the answer: the question is over for both, its view closes on each one's result.
     expect(await teacher('reveal')).toMatchObject({ ended: [expect.any(Number)] });
+    await expect(an.page.getByRole('dialog', { name: 'Trả lời đúng' })).toBeVisible({ timeout: 15_000 });
+    const wrong = nam.page.getByRole('dialog', { name: 'Trả lời sai' });
+    await expect(wrong).toBeVisible({ timeout: 15_000 });
+    await expect(wrong).toContainText('Đáp án đúng: 15');
+    await shot(an.page, testInfo, 'an-right-at-reveal');
+    await shot(nam.page, testInfo, 'nam-wrong-at-reveal');
     for (const { page } of both) await expect(answers(page)).toBeHidden({ timeout: 15_000 });
     await shot(nam.page, testInfo, 'nam-after-answer-shown');
 

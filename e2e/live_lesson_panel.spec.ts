@@ -101,15 +101,23 @@ test.describe('the live lesson panel', () => {
     await expect(assistant.getByRole('img', { name: 'Trợ giảng' })).toBeVisible();
     await shot(pupil.page, testInfo, 'pupil-assistant');
 
-    // The teacher's comment raises the pupil's jump to the newest, whose tap shows it.
+    // The teacher's phone is at the newest comment: the pupil's comment shows there at once, with no jump to raise.
+    await expect(thread(mod.page).getByText('xin chào', { exact: true })).toBeInViewport();
+    await expect(lessonPage(mod.page).getByRole('button', { name: 'Xem bình luận mới' })).toHaveCount(0);
+    await shot(mod.page, testInfo, 'teacher-pupil-comment-at-once');
+
+    // The pupil scrolled up: the teacher's comment raises the jump to the newest, whose tap shows it.
+    await pupil.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await pupil.page.mouse.wheel(0, -4000);
+    await expect(thread(pupil.page).getByText('Các em nhớ đặt tính thẳng cột nhé!')).not.toBeInViewport();
     await send(mod.page, 'Cả lớp làm bài 2 nhé');
     const toNewest = lessonPage(pupil.page).getByRole('button', { name: 'Xem bình luận mới' });
     await expect(toNewest).toBeVisible();
+    await shot(pupil.page, testInfo, 'pupil-jump-to-newest');
     await toNewest.click();
-    await expect(thread(pupil.page).getByText('Cả lớp làm bài 2 nhé')).toBeVisible();
+    await expect(thread(pupil.page).getByText('Cả lớp làm bài 2 nhé')).toBeInViewport();
 
     // The teacher sees the pupil's comment, pins it, then deletes it; the pupil's bar and thread follow.
-    await lessonPage(mod.page).getByRole('button', { name: 'Xem bình luận mới' }).click();
     const pupilComment = thread(mod.page).getByRole('listitem').filter({ hasText: 'xin chào' });
     await pupilComment.getByTestId('comment-box').click();
     await pupilComment.getByRole('button', { name: 'Ghim' }).click();
