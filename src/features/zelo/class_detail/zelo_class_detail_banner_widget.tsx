@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { tr } from '@/messages';
-import { SubjectType } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { zeloSubjectColor } from '@/models/zelo/lesson_model';
 import { StripedProgressBar } from '@/widget/striped_progress_bar';
 import { BannerCarousel, type CarouselScheduler } from '@/features/home/self_study_home/widget/banner_carousel';
 import { StudentInClass } from '@/features/zelo/main/widgets/student_in_class';
@@ -9,18 +9,6 @@ import { ZeloClassBannerBackgroundWidget } from '@/features/zelo/widgets/zelo_cl
 import { scheduleChipTimes } from './class_detail_lessons';
 import styles from './class_detail.module.css';
 
-function progressColour(subject: SubjectType): number {
-  switch (subject) {
-    case SubjectType.math:
-      return 0xffff6609;
-    case SubjectType.literature:
-      return 0xffffa804;
-    case SubjectType.naturalSciences:
-      return 0xff7594e2;
-    default:
-      return 0xff0276e9;
-  }
-}
 
 /** The class's first slot: "Giờ học: 19:00 - 20:00 • T2 & T4"; nothing without a slot. */
 function ClassScheduleChip({ zeloClass }: { zeloClass: ZeloClass }) {
@@ -36,7 +24,7 @@ function ClassScheduleChip({ zeloClass }: { zeloClass: ZeloClass }) {
 
 /** How full the class is, with its pupils and free places. */
 function StudentProgress({ zeloClass }: { zeloClass: ZeloClass }) {
-  const colour = progressColour(zeloClass.subjectType);
+  const colour = zeloSubjectColor(zeloClass.subjectType);
   return (
     <div className={styles.progress} data-testid="seats-strip">
       <StripedProgressBar width={Infinity} height={8} value={zeloClass.seatsTakenShare} colors={[colour, colour]} backgroundColor={0xffeaeaea} />

@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 import { BackgroundTheme, BaseAppbar, BaseTitleEvent, colorCss, opaqueThemeColor } from 'tavilo_app_common';
 import { Get, PageMain, useFind, type PageProps } from '@/framework';
 import { tr } from '@/messages';
-import { SubjectType } from '@/models/zelo/subject_type';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { zeloSubjectColor } from '@/models/zelo/lesson_model';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { TLPageRouteState } from '@/utils/app_observer';
@@ -26,17 +26,7 @@ const INK = 0xff14142b;
 
 /** The planned lessons' colour by the class's subject; orange without a class. */
 export function subjectColourOf(zeloClass: ZeloClass | null): number {
-  if (zeloClass === null) return 0xffff6609;
-  switch (zeloClass.subjectType) {
-    case SubjectType.math:
-      return 0xffff6609;
-    case SubjectType.literature:
-      return 0xffffa804;
-    case SubjectType.naturalSciences:
-      return 0xff7594e2;
-    default:
-      return 0xff0276e9;
-  }
+  return zeloClass === null ? 0xffff6609 : zeloSubjectColor(zeloClass.subjectType);
 }
 
 /** "Lớp Toán 5" by the class's subject and the pupil's grade; empty without a class. */
