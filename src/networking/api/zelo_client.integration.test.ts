@@ -34,13 +34,17 @@ const refusalsOf = (outcomes: Outcome[], code: string) =>
 // and one free class; the ids are found through the class lists rather than assumed.
 describe('class registration against the local back end', () => {
   it('refuses a clashing and a full class with the reason in the data, and registers a free class that is then listed', async () => {
-    await backEnd.signIn(backEnd.accounts[0]);
+    // The course buyer holds a weekly English class (Tuesday and Thursday at 18:00), which a maths class at that hour clashes with;
+    // every-day classes clash with none.
+    await backEnd.signIn(backEnd.accounts.find((a) => a.phone === '0912000001')!);
     const { bookId, gradeId } = await backEnd.tl.getUserProfile();
     const held = new Set((await backEnd.zelo.getListRegisteredClasses(bookId, { targetGradeId: gradeId })).map((c) => c.id));
     const open = (await backEnd.zelo.getListZeloDataClasses(bookId, 3, 1, 1, '0,1', gradeId ?? 1)).data ?? [];
 
     const outcomes: Outcome[] = [];
-    for (const zeloClass of open.filter((c) => !held.has(c.id))) outcomes.push(await register(zeloClass.id!));
+    // Maths first: its class at the English class's hour is tried before an English booking moves the pupil out of that class.
+    const bySubject = (a: ZeloClass, b: ZeloClass) => (a.targetSubjectId ?? 0) - (b.targetSubjectId ?? 0) || a.id! - b.id!;
+    for (const zeloClass of open.filter((c) => !held.has(c.id)).sort(bySubject)) outcomes.push(await register(zeloClass.id!));
 
     for (const code of ['time_duplicate', 'out_of_slots']) {
       const [refusal] = refusalsOf(outcomes, code);
