@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, passToursWhenShown, waitForStartUp } from './app_hooks';
-import { shot, top } from './own_back_end';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 import { keepServerPopupAway } from './stored_sign_in';
 
 // The demo pupil from the sign-in page into the live screens: the sign-in reads the profile once, the
@@ -22,12 +23,17 @@ function requestLog(page: Page) {
 
 const route = (page: Page) => expect.poll(() => currentRoute(page), { timeout: 20_000 });
 
+// A back end of its own: the shared one's demo pupil may have changed grade in another spec.
+const backEnd = new OwnBackEnd(portOf('light_live_screens'), 'light-live-screens');
+test.beforeAll(() => backEnd.start());
+test.afterAll(() => backEnd.stop());
+
 test('the pupil signs in and opens a class, its live lesson and an event: one profile read, no practice engine on the lesson, the renderer fetched on the event page while idle', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
   const log = requestLog(page);
   await keepServerPopupAway(page);
   await passToursWhenShown(page);
-  await page.goto('/');
+  await page.goto(`${backEnd.base}/`);
   await waitForStartUp(page);
   await top(page).getByRole('button', { name: 'Đăng nhập' }).first().click();
   await top(page).getByLabel('Số điện thoại/tên đăng nhập*').fill('0912345678');
