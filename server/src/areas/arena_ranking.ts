@@ -7,6 +7,7 @@ import type { MatchSetup } from './arena_scenario';
 import type { KeptStandings, Standing } from './arena_standings';
 import { imgUrl } from './pictures';
 import { ARENA_EVENT_BASE } from './practice';
+import { shortName } from './kit/names';
 
 /** Every demo match is a maths match. */
 export const ARENA_SUBJECT = 1;
@@ -28,17 +29,7 @@ export function gradeOfEvent(eventId: number): number | null {
 
 const timeText = (seconds: number) => `${seconds} giây`;
 
-/**
- * A pupil's name as someone outside the match reads it: the given name (the last word) in full, the
- * others by their initials ("Lê Gia Huy" → "L. G. Huy"), so a ranking shows who did well without
- * telling strangers a child's full name.
- */
-export function shortName(fullName: string): string {
-  const words = fullName.trim().split(/\s+/).filter(Boolean);
-  if (words.length <= 1) return words[0] ?? '';
-  const given = words[words.length - 1];
-  return [...words.slice(0, -1).map((w) => `${[...w][0].toLocaleUpperCase('vi')}.`), given].join(' ');
-}
+
 
 /** How the rows of a ranking name its pupils: in full for the match's own registered pupils, shortened for anyone else. */
 export type Namer = (s: Standing) => string;

@@ -3,7 +3,7 @@ import { closeTestServers, startTestServer } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { keyedArenaQuestion, signIn } from './area_test_kit';
 import { byRank, forgetStandings, KeptStandings, standingsFromDb, standingsOf, type Standing } from './arena_standings';
-import { shortName } from './arena_ranking';
+import { shortName } from './kit/names';
 import { questionLogicFor } from 'tavilo_app_common/question_logic';
 
 const MINUTE = 60_000;

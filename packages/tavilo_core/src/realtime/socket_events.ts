@@ -3,6 +3,7 @@
 import { asJsonMap, isJsonMap, JsonTypeError, readLenientInt, readMap, readStr, type JsonMap } from '../json/json_codec';
 import { isBlankText } from '../text/visible_text';
 import { clientEvent, readNothing, serverEvent, type AnyClientEvent, type AnyServerEvent } from './socket_event';
+import { reqIdText } from './socket_ids';
 import { ARENA_CHAT_EVENTS } from './socket_events_arena_chat';
 import { LIVESTREAM_ROOM_EVENTS } from './socket_events_livestream';
 
@@ -24,19 +25,6 @@ const readRoomAck = (data: unknown): RoomAck => {
 };
 
 const payloadOf = (payload: unknown): JsonMap => asJsonMap(payload, 'payload');
-
-/** A comment id: a whole number or its digits; null when it is neither. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  return null;
-}
-
-function reqIdText(map: JsonMap, key: string): string {
-  const id = idText(map[key]);
-  if (id === null) throw new JsonTypeError(key, 'an id', map[key]);
-  return id;
-}
 
 // ---- "/": the arena's match rooms ----
 

@@ -2,6 +2,7 @@
 // peers and stored data rely on: change neither here.
 import { asJsonMap, JsonTypeError, readLenientInt, readMap, readStr, type JsonMap } from '../json/json_codec';
 import { clientEvent, serverEvent } from './socket_event';
+import { idText, reqIdText } from './socket_ids';
 
 const payloadOf = (payload: unknown): JsonMap => asJsonMap(payload, 'payload');
 
@@ -18,19 +19,6 @@ function livestreamId(value: unknown, key = 'room_id'): number {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value.trim())) return Number(value.trim());
   throw new JsonTypeError(key, 'a livestream id', value);
-}
-
-/** A comment id: a whole number or its digits; null when it is neither. */
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  return null;
-}
-
-function reqIdText(map: JsonMap, key: string): string {
-  const id = idText(map[key]);
-  if (id === null) throw new JsonTypeError(key, 'an id', map[key]);
-  return id;
 }
 
 /** A room id as the server pushes it, a number or a text; null when absent. */

@@ -22,6 +22,7 @@ import {
   type DemoClassLesson,
   type DemoTeacher,
 } from './demo_classes';
+import { shortName } from '../kit/names';
 
 /** The live-class records as the app reads them, shaped from the demo classes and the pupil's rows. */
 
@@ -69,15 +70,7 @@ export interface ClassOptions {
   shortNames?: boolean;
 }
 
-/**
- * A pupil's name as others outside their class see it: the initials of the family and middle names,
- * then the given name ("Nguyễn Minh An" → "N. M. An"), as the arena shows other players.
- */
-export function shortName(fullName: string): string {
-  const words = fullName.trim().split(/\s+/).filter(Boolean);
-  if (words.length <= 1) return words[0] ?? '';
-  return [...words.slice(0, -1).map((w) => `${[...w][0]!.toLocaleUpperCase('vi')}.`), words.at(-1)!].join(' ');
-}
+
 
 const shownPeople = (people: readonly Person[], options: ClassOptions): Person[] =>
   options.shortNames ? people.map((p) => ({ id: p.id, full_name: shortName(p.full_name) })) : [...people];

@@ -4,7 +4,7 @@ import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../../test_
 import { appReader, call, expectReadable, type ReadableRoute, signIn, preloadReaders, sharedPupilServer } from '../area_test_kit';
 import { DEMO_PRACTICE_IDS, findDemoPractice, practiceKeyedQuestions } from '../practice_questions';
 import { answerKeys } from '../practice_scoring';
-import { shortName } from './class_json';
+import { shortName } from '../kit/names';
 
 afterEach(closeTestServers);
 
