@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
 import { appReader, call, dataUrl, PNG_1X1, readList, signIn, sharedPupilServer } from './area_test_kit';
-import { likePattern } from './community';
+import { likePattern } from './community_records';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { openDatabase, runMigrations } from '../db/database';
 import { migrations } from '../db/migrations';

@@ -33,19 +33,6 @@ import {
 } from './community_records';
 import { seedCommunity } from './community_demo';
 
-export {
-  likePattern,
-  liveCommentJson,
-  MAX_POST_IMAGES,
-  MAX_QA_CONTENT,
-  MAX_QA_LIMIT,
-  MAX_QA_TITLE,
-  QA_SUBJECT_NAMES,
-  VIDEO_COMMENT_MAX,
-  type LiveCommentRow,
-} from './community_records';
-export { DEMO_MATHS_THREAD_ID, RATED_COURSE_ID, SEEDED_LIVE_LESSON } from './community_demo';
-
 // Read by the guest's course page and lesson video page too.
 
 const idParam = <const N extends string>(name: N) => object({ [name]: INT } as Record<N, typeof INT>, [name]);

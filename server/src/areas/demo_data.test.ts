@@ -5,7 +5,7 @@ import { demoRemoteConfig } from '../remote_config_demo';
 import { seededDatabaseCopy, sharedTestServer } from '../test_helpers';
 import { areas } from '.';
 import { runAreaMigrations } from './run_areas';
-import { QA_SUBJECT_NAMES } from './community';
+import { QA_SUBJECT_NAMES } from './community_records';
 import { DEMO_COURSES, DEMO_SUBJECTS } from './demo_catalogue';
 import { DEMO_CLASSES, SUBJECT_NAMES as CLASS_SUBJECT_NAMES } from './live_class/demo_classes';
 import { call } from './area_test_kit';

@@ -4,7 +4,7 @@ import type { ServerContext } from '../../context';
 import { DEMO_CHAT_BOUNCING_SECONDS } from '../../remote_config_demo';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender, type SocketTarget } from '../../socket_channel';
 import type { AuthUser } from '../../auth';
-import { liveCommentJson, type LiveCommentRow as CommunityCommentRow } from '../community';
+import { liveCommentJson, type LiveCommentRow as CommunityCommentRow } from '../community_records';
 import { moderatorIds } from '../livestream_room';
 import { prepared } from '../kit/statements';
 import { findClassLesson, missionId, PRACTICE_MISSION, type DemoClassLesson } from './demo_classes';
