@@ -7,6 +7,8 @@ const Courses = ({ title }: { title: string }) => <h1>{title}</h1>;
 const offline = () => new TypeError('Failed to fetch dynamically imported module');
 
 let device: LocalConnectivity;
+// A failed load asks this module whether a new build removed the page; the first case would pay for its import.
+beforeAll(() => import('@/framework/build_reload'));
 beforeEach(() => {
   device = new LocalConnectivity();
   connectivity.set(device);
@@ -34,6 +36,8 @@ describe('a tab page from its own module', () => {
     render(<Page title="Khóa học của tôi" />);
 
     expect(await screen.findByRole('region', { name: 'NoInternet' })).toBeInTheDocument();
+    // The view listens from its effect, which a busy machine can run only after the view is on screen.
+    await vi.waitFor(() => expect(device.listenerCount).toBe(1));
     // Offline the import is not even tried: a failed one would stay failed for the chunks it reached.
     expect(importModule).toHaveBeenCalledTimes(0);
     act(() => device.setResult('none'));
@@ -41,11 +45,10 @@ describe('a tab page from its own module', () => {
 
     act(() => device.setResult('wifi'));
 
-    // A busy machine can take seconds over the page's module: wait for it rather than for a set time.
-    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' }, { timeout: 15_000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' })).toBeInTheDocument();
     expect(noInternet()).toBeNull();
     expect(importModule).toHaveBeenCalledTimes(1);
-  }, 20_000);
+  });
 
   it('shows what it is given to stand in while the module is on its way, then the page', async () => {
     let arrive!: () => void;
@@ -160,17 +163,13 @@ describe('a tab page from its own module', () => {
     render(<Page title="Lớp của em" />);
     expect(await screen.findByRole('region', { name: 'NoInternet' })).toBeInTheDocument();
 
-    // The connection comes back; reported again until the offline view, which listens once it is drawn, has heard it.
-    await vi.waitFor(
-      () => {
-        act(() => device.setResult('none'));
-        act(() => device.setResult('wifi'));
-        expect(screen.getByRole('heading', { name: 'Lớp của em' })).toBeInTheDocument();
-      },
-      { timeout: 15_000, interval: 200 },
-    );
+    // The connection comes back, once the offline view (which listens from its effect) is listening.
+    await vi.waitFor(() => expect(device.listenerCount).toBe(1));
+    act(() => device.setResult('wifi'));
+
+    expect(await screen.findByRole('heading', { name: 'Lớp của em' })).toBeInTheDocument();
     expect(importFresh).toHaveBeenCalledWith(`${location.origin}/assets/registered_home-x1.js`, 1, expect.anything());
-  }, 20_000);
+  });
 
   it('shows the no-internet view, not a broken page, when the module lacks the page', async () => {
     const Page = tabPage('the registered home', async () => ({ Other: Courses }) as { Other: typeof Courses; RegisteredHome?: typeof Courses }, { exportName: 'RegisteredHome' });
