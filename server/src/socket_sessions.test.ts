@@ -1,15 +1,17 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startAuthServer, type AuthHarness } from './areas/auth/auth_test_kit';
 import { passwordDigest } from './passwords';
 import { DEMO_ACCOUNTS } from './seed';
 import { socketSessions } from './sockets';
-import { closeTestServers, generatedClientHeaders } from './test_helpers';
+import { closeTestServers, generatedClientHeaders, useFakeSocketTime, waitSkippingGaps, warmTestServers } from './test_helpers';
 
 const [pupil, otherPupil] = DEMO_ACCOUNTS;
 const clients: Socket[] = [];
 
+warmTestServers();
 afterEach(async () => {
+  vi.useRealTimers();
   for (const c of clients.splice(0)) c.close();
   await closeTestServers();
 });
@@ -92,13 +94,16 @@ describe('a user socket lasts as long as its token', () => {
   });
 
   it('is disconnected when its token expires', async () => {
+    useFakeSocketTime();
     const h = startAuthServer();
     const url = await h.server.listen();
     const token = await signIn(h);
     h.server.db.prepare('UPDATE tokens SET expires_at = ?').run(Date.now() + 300);
     const session = await open(url, '/live-class', token);
-    const reason = await new Promise((resolve) => session.client.once('disconnect', resolve));
-    expect(reason).toBe('io server disconnect');
+    let reason: string | undefined;
+    session.client.once('disconnect', (why) => (reason = why));
+    // The server looks at the token again a second after the connection at the soonest.
+    await waitSkippingGaps(() => expect(reason).toBe('io server disconnect'), 1000);
   });
 
   it('keeps the sockets by user and token, and forgets a socket that closed', async () => {

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import Fastify, { type FastifySchemaCompiler } from 'fastify';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll, expect, vi } from 'vitest';
 import { areas as defaultAreas } from './areas';
 import { runAreaMigrations, runAreaSeeds } from './areas/run_areas';
 import { buildServer, type BuildServerOptions, type TaviloServer } from './build_server';
@@ -79,6 +79,14 @@ export function startTestServer(options: BuildServerOptions = {}): TaviloServer 
 }
 
 /**
+ * A test server of another mode on a copy of the worker's seeded database: the same demo rows, without hashing
+ * the demo passwords at that mode's real cost on every start (passwords set later still get it).
+ */
+export function startModeTestServer(mode: NonNullable<BuildServerOptions['mode']>, options: BuildServerOptions = {}): TaviloServer {
+  return startTestServer({ ...options, mode, db: seededDatabaseCopy(), seed: false });
+}
+
+/**
  * One server for a describe block whose cases only read: started before its first case, closed after
  * its last, untouched by `closeTestServers`. Read `.server` inside the cases.
  */
@@ -90,6 +98,19 @@ export function sharedTestServer(options: BuildServerOptions = {}): { server: Ta
   });
   afterAll(() => holder.server.close());
   return holder;
+}
+
+/**
+ * Starts and closes one test server before the file's cases: the worker's seeded image and compiled validators
+ * are made in the hook, not in the file's first case.
+ */
+export function warmTestServers(): void {
+  beforeAll(async () => {
+    const server = startTestServer();
+    open.splice(open.indexOf(server), 1);
+    await server.app.ready();
+    await server.close();
+  });
 }
 
 export async function closeTestServers(): Promise<void> {
@@ -110,4 +131,31 @@ export async function signInDemo(server: TaviloServer, account: DemoAccount = DE
 /** The headers the generated clients send: the access code and, when given, the token. */
 export function generatedClientHeaders(token?: string): Record<string, string> {
   return { 'tavilo-code': TEST_ACCESS_CODE, ...(token ? { authorization: `Bearer ${token}` } : {}) };
+}
+
+/**
+ * Fakes the timers and the date of a case over real sockets: time still runs on by itself, so connections and
+ * acknowledgements work as usual, and `waitSkippingGaps` may move it on. `vi.useRealTimers()` undoes it.
+ */
+export function useFakeSocketTime(): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+}
+
+/**
+ * Waits for the assertion to hold, moving the faked clock on by a twentieth of `gapMs` after each look that fails:
+ * a push the server holds back for its gap goes out without the case waiting the gap for real, and what the case
+ * reads of the clock when the push arrives is at most a step late.
+ */
+export async function waitSkippingGaps(assertion: () => unknown, gapMs: number): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      try {
+        await assertion();
+      } catch (fault) {
+        await vi.advanceTimersByTimeAsync(gapMs / 20);
+        throw fault;
+      }
+    },
+    { timeout: 5000, interval: 5 },
+  );
 }

@@ -2,14 +2,16 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS } from '../seed';
-import { closeTestServers, startTestServer } from '../test_helpers';
+import { closeTestServers, startModeTestServer, startTestServer, useFakeSocketTime, waitSkippingGaps, warmTestServers } from '../test_helpers';
 import { keyedArenaQuestion, signIn } from './area_test_kit';
 import { clearArenaRetimes } from './practice';
 import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 
+warmTestServers();
 afterEach(closeTestServers);
 // A scenario re-times its match for the whole process.
 afterEach(clearArenaRetimes);
+afterEach(() => vi.useRealTimers());
 
 const SUBSCRIBE_EVENT = ARENA_EVENTS.subscribe.name;
 const UNSUBSCRIBE_EVENT = ARENA_EVENTS.unsubscribe.name;
@@ -101,7 +103,7 @@ describe('arena match rooms', () => {
   });
 
   it('lists rooms only outside production', async () => {
-    const server = startTestServer({ mode: 'production', accessCode: 'prod-code' });
+    const server = startModeTestServer('production', { accessCode: 'prod-code' });
     const res = await server.app.inject({ method: 'GET', url: '/dev/arena/room?event_id=705&practice_id=1' });
     expect(res.statusCode).toBe(404);
   });
@@ -146,6 +148,7 @@ describe('the ranking push', () => {
   });
 
   it('pushes to a room at most once a second, the held push with the ranking as it then stands', async () => {
+    useFakeSocketTime();
     const server = startTestServer();
     const url = await server.listen();
     const pupil = await signIn(server);
@@ -169,7 +172,7 @@ describe('the ranking push', () => {
       });
     }
 
-    await vi.waitFor(() => expect(heard).toHaveLength(2), { timeout: 5000 });
+    await waitSkippingGaps(() => expect(heard).toHaveLength(2), 1000);
     expect(heard[1].at - heard[0].at).toBeGreaterThanOrEqual(900);
     // The held push counts the answers saved while it waited.
     expect(heard.map((h) => h.points)).toEqual([1, 3]);

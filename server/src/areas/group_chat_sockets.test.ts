@@ -1,14 +1,16 @@
 import { io as connect, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GROUP_CHAT_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
 import { SHARED_PICTURE_MAX_BYTES, SHARED_PICTURE_TEXTS } from 'tavilo_core/forms/shared_pictures';
 import { DEMO_ACCOUNTS } from '../seed';
-import { closeTestServers, startTestServer } from '../test_helpers';
+import { closeTestServers, startTestServer, useFakeSocketTime, waitSkippingGaps, warmTestServers } from '../test_helpers';
 import { dataUrl, PNG_1X1, signIn, type Pupil } from './area_test_kit';
 import { DEMO_GROUPS } from './group_chat';
 import { GROUP_MESSAGE_BURST, GROUP_MESSAGE_GAP_MS, GROUP_PRESENCE_GAP_MS, TOO_FAST } from './group_chat_pacing';
 
+warmTestServers();
 afterEach(closeTestServers);
+afterEach(() => vi.useRealTimers());
 
 const clients: Socket[] = [];
 afterEach(() => {
@@ -138,15 +140,16 @@ describe('group chat messages over the socket', () => {
 
 describe('online members and the pin', () => {
   it('tells the members who announced the group, and again when one leaves', async () => {
+    useFakeSocketTime();
     const { an, ha } = await classRoom();
     const toHa = collect(ha.socket, EVENTS.activeUsersPushed.name);
     expect(await answered(an.socket, EVENTS.activeUsers.name, { room_id: class5A })).toMatchObject({ success: true });
     await expect.poll(() => toHa.at(-1)).toEqual({ room_id: class5A, active_users: [{ user_id: an.userId }] });
     await answered(ha.socket, EVENTS.activeUsers.name, { room_id: class5A });
     // Changes within the room's gap come together at its end.
-    await expect.poll(() => toHa.at(-1)?.active_users, { timeout: 3000 }).toEqual([{ user_id: an.userId }, { user_id: ha.userId }]);
+    await waitSkippingGaps(() => expect(toHa.at(-1)?.active_users).toEqual([{ user_id: an.userId }, { user_id: ha.userId }]), GROUP_PRESENCE_GAP_MS);
     an.socket.close();
-    await expect.poll(() => toHa.at(-1)?.active_users, { timeout: 3000 }).toEqual([{ user_id: ha.userId }]);
+    await waitSkippingGaps(() => expect(toHa.at(-1)?.active_users).toEqual([{ user_id: ha.userId }]), GROUP_PRESENCE_GAP_MS);
   });
 
   it("keeps the pin on an ordinary member's unpin and clears it for everyone on the monitor's", async () => {
@@ -177,6 +180,7 @@ describe('a sender is paced, and the online list is told per room at a pace', ()
   });
 
   it('folds a burst of connects, announcements and disconnects into a few pushes, the last one current', async () => {
+    useFakeSocketTime();
     const { url, an, ha } = await classRoom();
     await answered(ha.socket, EVENTS.activeUsers.name, { room_id: class5A });
     const toHa = collect(ha.socket, EVENTS.activeUsersPushed.name);
@@ -190,7 +194,7 @@ describe('a sender is paced, and the online list is told per room at a pace', ()
       await gone;
     }
     const elapsed = Date.now() - started;
-    await expect.poll(() => toHa.at(-1)?.active_users, { timeout: 3000 }).toEqual([{ user_id: ha.userId }]);
+    await waitSkippingGaps(() => expect(toHa.at(-1)?.active_users).toEqual([{ user_id: ha.userId }]), GROUP_PRESENCE_GAP_MS);
     // One push a gap at most (plus the first and the trailing one), where each change used to tell every member.
     expect(toHa.length).toBeLessThanOrEqual(Math.ceil(elapsed / GROUP_PRESENCE_GAP_MS) + 2);
     expect(toHa.length).toBeLessThan(cycles * 2);

@@ -2,13 +2,14 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TaviloServer } from '../build_server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
-import { closeTestServers, startTestServer } from '../test_helpers';
+import { closeTestServers, startTestServer, useFakeSocketTime, waitSkippingGaps, warmTestServers } from '../test_helpers';
 import { appReader, signIn, type Pupil } from './area_test_kit';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { RUNNING_LIVESTREAM_ID } from './livestream';
 import { commentBatches, commentTimeText, COMMENT_BATCH_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH } from './livestream_room';
 import type { LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
 
+warmTestServers();
 afterEach(closeTestServers);
 
 const clients: Socket[] = [];
@@ -332,6 +333,8 @@ describe('comments written together', () => {
 });
 
 describe('the viewers of a room', () => {
+  afterEach(() => vi.useRealTimers());
+
   /** The counts the socket hears, with the time each arrived. */
   function heardCounts(socket: Socket) {
     const heard: { at: number; clients: number }[] = [];
@@ -343,17 +346,19 @@ describe('the viewers of a room', () => {
   }
 
   it('counts each join, leave and disconnect to the room', async () => {
+    useFakeSocketTime();
     const r = await room();
     const counts = heardCounts(r.author.socket);
     const late = await open(r.url);
     await answered(late, 'client_new_subscribe', { room_id: ROOM });
-    await expect.poll(counts.last, { timeout: 5000 }).toBe(5);
+    await waitSkippingGaps(() => expect(counts.last()).toBe(5), COUNT_GAP_MS);
     await answered(r.guest.socket, 'client_unsubscribe', { room_id: ROOM });
     late.close();
-    await expect.poll(counts.last, { timeout: 5000 }).toBe(3);
+    await waitSkippingGaps(() => expect(counts.last()).toBe(3), COUNT_GAP_MS);
   });
 
   it('tells the room at most one count a second while guests come and go, the last one being the current count', async () => {
+    useFakeSocketTime();
     const r = await room();
     const counts = heardCounts(r.author.socket);
     const started = Date.now();
@@ -364,7 +369,7 @@ describe('the viewers of a room', () => {
         expect((await answered(guest, 'client_unsubscribe', { room_id: ROOM })).statusCode).toBe(200);
       }
     }
-    await expect.poll(counts.last, { timeout: 5000 }).toBe(4);
+    await waitSkippingGaps(() => expect(counts.last()).toBe(4), COUNT_GAP_MS);
     const gaps = counts.heard.slice(1).map((count, i) => count.at - counts.heard[i].at);
     // Arrival times shift a little with the machine's load; the server's spacing is a whole gap.
     expect(gaps.every((gap) => gap >= COUNT_GAP_MS * 0.8)).toBe(true);

@@ -5,19 +5,23 @@ import { join as join_ } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLIENT_MESSAGE_ID } from '../../socket_channel';
 import { DEMO_ACCOUNTS } from '../../seed';
-import { closeTestServers, startTestServer } from '../../test_helpers';
+import { closeTestServers, startTestServer, useFakeSocketTime, waitSkippingGaps, warmTestServers } from '../../test_helpers';
 import { call, signIn } from '../area_test_kit';
 import { COURSE_BUYER_PHONE } from '../fixtures';
+import { RANKING_PUSH_EVERY_MS } from './live_ranking_push';
 import { liveLessonRuntime } from './live_sockets';
 import { CLASS, closeClients, heard, join, LESSON, open, pushQuestion, SECTION, send, start, TEACHER } from './live_socket_test_kit';
 
+warmTestServers();
 afterEach(closeTestServers);
 afterEach(closeClients);
+afterEach(() => vi.useRealTimers());
 
 describe("the lesson's ranking", () => {
   const answer = (socket: Socket, questionId: number, u = 'B') => send(socket, 'client_submit_answer', { question_id: questionId, block_id: null, user_answers: [{ u }] });
 
   it('reaches the room after the answer is acknowledged, at most once a second, the last push holding every answer', async () => {
+    useFakeSocketTime();
     const { server, url, pupil } = await start();
     const mate = await signIn(server, DEMO_ACCOUNTS.find((a) => a.phone === COURSE_BUYER_PHONE)!);
     const [a, b] = [await open(url, pupil.token), await open(url, mate.token)];
@@ -42,7 +46,7 @@ describe("the lesson's ranking", () => {
     await answer(a, second.questions[1].id);
     await answer(b, second.questions[1].id);
 
-    await vi.waitFor(() => expect(arrivals.at(-1)?.rows).toBe(2), { timeout: 5000 });
+    await waitSkippingGaps(() => expect(arrivals.at(-1)?.rows).toBe(2), RANKING_PUSH_EVERY_MS);
     expect(order.slice(0, 2)).toEqual(['ack', 'ranking']);
     for (let i = 1; i < arrivals.length; i++) expect(arrivals[i]!.at - arrivals[i - 1]!.at).toBeGreaterThanOrEqual(900);
     expect(arrivals.length).toBeLessThanOrEqual(2);
@@ -113,6 +117,7 @@ describe("the question's key", () => {
   });
 
   it('reaches the room at the question\'s own end, after the verdict with the key, and not before the end', async () => {
+    useFakeSocketTime();
     const { server, url, pupil } = await start();
     const socket = await open(url, pupil.token);
     const order: string[] = [];
@@ -125,7 +130,7 @@ describe("the question's key", () => {
     const pushed = (await pushQuestion(server, { start_in_s: -19.5, timer: 20, correct: 'C' })) as unknown as { questions: { id: number; stop_time_at: string }[] };
     await send(socket, 'client_submit_answer', { question_id: pushed.questions[0].id, block_id: null, user_answers: [{ u: 'A' }] });
 
-    await vi.waitFor(() => expect(blocks.map(keyOf)).toEqual([[undefined, undefined, undefined, undefined], [false, false, true, false]]), { timeout: 5000 });
+    await waitSkippingGaps(() => expect(blocks.map(keyOf)).toEqual([[undefined, undefined, undefined, undefined], [false, false, true, false]]), 500);
     expect(arrivals[1]).toBeGreaterThanOrEqual(Date.parse(pushed.questions[0].stop_time_at));
     // Well within the former two seconds' wait.
     expect(arrivals[1]).toBeLessThan(Date.parse(pushed.questions[0].stop_time_at) + 1500);
