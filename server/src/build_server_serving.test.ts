@@ -1,5 +1,5 @@
 // The server as the browser meets it: its routes by mode, the built app it serves, compressed answers.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -8,14 +8,16 @@ import type { TaviloServer } from './build_server';
 import { COMPRESS_MIN_BYTES } from './compression';
 import { DEMO_ACCOUNTS } from './seed';
 import { REMOTE_CONFIG_PATH } from './routes/remote_config_routes';
-import { signInDemo } from './test_helpers';
+import { closeTestServers, signInDemo, startModeTestServer, startTestServer, warmTestServers } from './test_helpers';
 import { ACCESS_CODE, BROWSER_ENCODINGS, setUpBuiltServers } from './build_server_test_kit';
 
-const { start, dataDir } = setUpBuiltServers();
+const { dataDir } = setUpBuiltServers();
+warmTestServers();
+afterEach(closeTestServers);
 
 describe('routes and modes', () => {
   it('answers an unknown API path with a 404 envelope', async () => {
-    const server = start();
+    const server = startTestServer();
     const res = await server.app.inject({ method: 'GET', url: '/api/no-such-thing?x=1' });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ success: false, code: 404, statusCode: 404 });
@@ -30,14 +32,14 @@ describe('routes and modes', () => {
     ['GET', '/dev/sales-requests'],
     ['POST', '/dev/sign-in'],
   ] as const)('hides %s %s in production', async (method, url) => {
-    const server = start({ mode: 'production' });
+    const server = startModeTestServer('production');
     const res = await server.app.inject({ method, url });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toMatchObject({ success: false, statusCode: 404 });
   });
 
   it('logs method, path and status but neither query, headers nor body', async () => {
-    const server = start();
+    const server = startTestServer();
     await server.app.inject({ method: 'DELETE', url: '/dev/requests' });
     await signInDemo(server);
     await server.app.inject({ method: 'GET', url: '/api/missing?phone=0912345678' });
@@ -55,7 +57,7 @@ describe('routes and modes', () => {
     mkdirSync(dist);
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(dist, 'app.js'), 'console.log(1)');
-    const server = start({ dbPath: ':memory:', staticDir: dist });
+    const server = startTestServer({ staticDir: dist });
     for (const url of ['/', '/no-such-route', '/main-page/deep']) {
       const res = await server.app.inject({ method: 'GET', url });
       expect(res.statusCode, url).toBe(200);
@@ -93,7 +95,7 @@ describe('the built app', () => {
     ['identity', 'none'],
     [undefined, 'none'],
   ])('answers an asset asked with accept-encoding %s in %s, the same bytes once decoded', async (accept, encoding) => {
-    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const server = startTestServer({ staticDir: await builtApp() });
     const res = await server.app.inject({ method: 'GET', url: '/assets/index-AbC12_-9.js', headers: accept ? { 'accept-encoding': accept } : {} });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
@@ -109,7 +111,7 @@ describe('the built app', () => {
     ['a client-side route', '/signin', 'no-cache'],
     ['a picture whose name has no hash', '/images/logo.svg', 'no-cache'],
   ])('gives %s the cache-control %s, compressed or not', async (_case, url, cacheControl) => {
-    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const server = startTestServer({ staticDir: await builtApp() });
     for (const accept of ['br', 'gzip', 'identity']) {
       const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
       expect(res.statusCode, `${url} ${accept}`).toBe(200);
@@ -118,14 +120,14 @@ describe('the built app', () => {
   });
 
   it.each(['/assets/index-Gone1234.js', '/assets/gone.css', '/assets/images/gone.webp'])('answers 404, not the page, for the missing built file %s', async (url) => {
-    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const server = startTestServer({ staticDir: await builtApp() });
     const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
     expect(res.statusCode).toBe(404);
     expect(res.headers['content-type']).toMatch(/^text\/plain/);
   });
 
   it('answers /favicon.ico with an icon, not the page', async () => {
-    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const server = startTestServer({ staticDir: await builtApp() });
     const res = await server.app.inject({ method: 'GET', url: '/favicon.ico' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/x-icon');
@@ -135,14 +137,14 @@ describe('the built app', () => {
   });
 
   it('answers a client-side route with the page itself', async () => {
-    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const server = startTestServer({ staticDir: await builtApp() });
     const res = await server.app.inject({ method: 'GET', url: '/signin', headers: { 'accept-encoding': 'br' } });
     expect(res.headers['content-type']).toMatch(/^text\/html/);
     expect(brotliDecompressSync(res.rawPayload).toString('utf8')).toBe(INDEX);
   });
 
   it("gives the pages a policy that allows only the app's own scripts and the page's own inline style", async () => {
-    const server = start({ dbPath: ':memory:', staticDir: await builtApp(), pageHosts: { pictureHosts: ['img.example.vn'] } });
+    const server = startTestServer({ staticDir: await builtApp(), pageHosts: { pictureHosts: ['img.example.vn'] } });
     for (const url of ['/', '/signin']) {
       const res = await server.app.inject({ method: 'GET', url });
       const csp = String(res.headers['content-security-policy']);
@@ -162,7 +164,7 @@ describe('the built app', () => {
     ['an error envelope', '/api/no-such-thing'],
     ['an asset', '/assets/index-AbC12_-9.js'],
   ])('marks %s as not to be sniffed', async (_case, url) => {
-    const server = start({ dbPath: ':memory:', staticDir: await builtApp() });
+    const server = startTestServer({ staticDir: await builtApp() });
     const res = await server.app.inject({ method: 'GET', url });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
@@ -171,7 +173,7 @@ describe('the built app', () => {
 describe('JSON answers', () => {
   /** A server with one route answering `bytes` of JSON. */
   function serverAnswering(bytes: number): TaviloServer {
-    const server = start({ dbPath: ':memory:', seed: false });
+    const server = startTestServer({ seed: false });
     // Registered as the areas are, after the server's own plugins.
     server.app.register(async (app) => app.get('/api/sized', async () => ({ text: 'x'.repeat(bytes - 11) })));
     return server;
@@ -215,7 +217,7 @@ describe('JSON answers', () => {
   });
 
   it('holds a compressed request body to the size limit once decompressed', async () => {
-    const server = start({ dbPath: ':memory:' });
+    const server = startTestServer();
     const body = JSON.stringify({ phone: DEMO_ACCOUNTS[0].phone, password: 'a'.repeat(32), pad: ' '.repeat(20_000_000) });
     const res = await server.app.inject({
       method: 'POST',
@@ -227,7 +229,7 @@ describe('JSON answers', () => {
   });
 
   it.each([REMOTE_CONFIG_PATH, '/dev/remote-config'])('compresses the remote configuration at %s when the client accepts it', async (url) => {
-    const server = start({ dbPath: ':memory:' });
+    const server = startTestServer();
     const res = await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
     expect(res.headers['content-encoding']).toBe('gzip');
     expect(JSON.parse(gunzipSync(res.rawPayload).toString('utf8')).SECRET_ACCESS_TLAPP).toBe(ACCESS_CODE);
@@ -236,7 +238,7 @@ describe('JSON answers', () => {
 
 describe('the remote configuration', () => {
   it.each(['production', 'development', 'test'] as const)('is served in %s mode with the access code the API asks for', async (mode) => {
-    const server = start({ dbPath: ':memory:', mode, remoteConfigFails: true });
+    const server = startModeTestServer(mode, { remoteConfigFails: true });
     const res = await server.app.inject({ method: 'GET', url: REMOTE_CONFIG_PATH });
     // The failure setting is for tests: production never fails on purpose.
     expect(res.statusCode).toBe(mode === 'production' ? 200 : 500);
@@ -244,7 +246,7 @@ describe('the remote configuration', () => {
   });
 
   it('keeps the per-test overrides out of production', async () => {
-    const server = start({ dbPath: ':memory:', mode: 'production' });
+    const server = startModeTestServer('production');
     const res = await server.app.inject({ method: 'POST', url: '/dev/remote-config/overrides', payload: { ON_BOARDING_SCREEN_TESTING: 2 } });
     expect(res.statusCode).toBe(404);
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeTestServers, startTestServer } from '../test_helpers';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeTestServers, startTestServer, warmTestServers } from '../test_helpers';
 import { DEMO_ACCOUNTS } from '../seed';
 import { appReader, keyedArenaQuestion, signIn } from './area_test_kit';
 import { clearArenaRetimes } from './practice';
@@ -11,6 +11,7 @@ const insideMatch = () => Math.floor(Date.now() / (20 * MINUTE)) * 20 * MINUTE +
 /** Grade 5's running match ends 15 minutes after `insideMatch`; a walk-in served just before has the exam time (15 minutes) and 5 s more. */
 const keysOpenAfterInside = () => insideMatch() + 30 * MINUTE + 5000 + 1;
 
+warmTestServers();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(insideMatch());
@@ -291,6 +292,13 @@ describe('arena match play', () => {
 });
 
 describe('arena answers', () => {
+  type CheckAnswer = (inputs: object[], expected: object[], subjectId?: number | null, typeCode?: string | null) => boolean;
+  let checkAnswer: CheckAnswer;
+  // The app's answer check is compiled on first import, with everything it imports: once, ahead of the cases.
+  beforeAll(async () => {
+    ({ checkAnswer } = (await import(/* @vite-ignore */ `../../../src/${'utils/check_answer'}.ts`)) as { checkAnswer: CheckAnswer });
+  }, 20_000);
+
   async function registered(which: 'open' | 'upcoming') {
     const started = await start();
     const pid = started[which].practice_id;
@@ -338,16 +346,12 @@ describe('arena answers', () => {
     // Once the last pupil's time is over the list carries the keys.
     vi.setSystemTime(keysOpenAfterInside());
     const questions = (await send('GET', `/api/lightning-fast/705/list-question?practiceId=${pid}`, token)).json().data.list_question as { id: number; type_code: string; answers: { is_true: string }[] }[];
-    const mod = (await import(/* @vite-ignore */ `../../../src/${'utils/check_answer'}.ts`)) as {
-      checkAnswer(inputs: object[], expected: object[], subjectId?: number | null, typeCode?: string | null): boolean;
-    };
     for (const q of questions.filter((question) => question.type_code === 'single_choice' || question.type_code === 'true_false')) {
       const expected = q.answers.map((a) => ({ u: a.is_true }));
-      expect(mod.checkAnswer(answer(q, true), expected, 1, q.type_code)).toBe(true);
-      expect(mod.checkAnswer(answer(q, false), expected, 1, q.type_code)).toBe(false);
+      expect(checkAnswer(answer(q, true), expected, 1, q.type_code)).toBe(true);
+      expect(checkAnswer(answer(q, false), expected, 1, q.type_code)).toBe(false);
     }
-    // The app's answer check is compiled on first import, with everything it imports.
-  }, 20_000);
+  });
 
   it('scores a right answer to question 10 twice, and the time left not at all', async () => {
     const { save } = await registered('open');

@@ -1,28 +1,29 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { get as httpsGet } from 'node:https';
 import type { TLSSocket } from 'node:tls';
-import { buildServer } from '../build_server';
+import { closeTestServers, startModeTestServer, startTestServer, warmTestServers } from '../test_helpers';
+
+warmTestServers();
+afterEach(closeTestServers);
 
 describe('demo page for the web view', () => {
   it('shows the address it was asked for, escaped', async () => {
-    const server = buildServer({ port: 0, dbPath: ':memory:', mode: 'test', log: () => undefined });
+    const server = startTestServer();
     const answer = await server.app.inject({ method: 'GET', url: '/docs/a?user_id:5&x=<b>', headers: { host: 'demo.test:8080' } });
     expect(answer.headers['content-type']).toContain('text/html');
     expect(answer.body).toContain('http://demo.test:8080/docs/a?user_id:5&amp;x=%3Cb%3E');
     expect(answer.body).not.toContain('<b>');
-    await server.close();
   });
 
   it('does not exist in production', async () => {
-    const server = buildServer({ port: 0, dbPath: ':memory:', mode: 'production', accessCode: 'x', log: () => undefined });
+    const server = startModeTestServer('production', { accessCode: 'x' });
     expect((await server.app.inject({ method: 'GET', url: '/docs/a' })).statusCode).toBe(404);
-    await server.close();
   });
 });
 
 describe('demo pages that talk to the app', () => {
   it('shows its query escaped and in order, and answers the app\'s HEAD probe with CORS', async () => {
-    const server = buildServer({ port: 0, dbPath: ':memory:', mode: 'test', log: () => undefined });
+    const server = startTestServer();
     const page = await server.app.inject({ method: 'GET', url: '/web-pages/demo?padding_top=0.0&user_id=5&x=%3Cb%3E' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['access-control-allow-origin']).toBe('*');
@@ -33,7 +34,6 @@ describe('demo pages that talk to the app', () => {
     expect([probe.statusCode, probe.headers['access-control-allow-origin']]).toEqual([200, '*']);
     const broken = await server.app.inject({ method: 'HEAD', url: '/web-pages/broken' });
     expect([broken.statusCode, broken.headers['access-control-allow-origin']]).toEqual([500, '*']);
-    await server.close();
   });
 });
 
@@ -51,19 +51,17 @@ describe('the test mode\'s HTTPS port', () => {
   }
 
   it('serves the web-view pages, and nothing else, under a certificate for the site host', async () => {
-    const server = buildServer({ port: 0, dbPath: ':memory:', mode: 'test', httpsPort: 0, pageHosts: { siteHosts: ['demo.test'] }, log: () => undefined });
+    const server = startTestServer({ httpsPort: 0, pageHosts: { siteHosts: ['demo.test'] } });
     await server.listen();
     const base = server.httpsUrl!;
     expect(await ask(base, '/web-pages/demo?a=1')).toEqual({ status: 200, name: 'demo.test' });
     expect((await ask(base, '/web-pages/broken')).status).toBe(500);
     expect((await ask(base, '/api/grade')).status).toBe(404);
-    await server.close();
   });
 
   it.each(['development', 'production'] as const)('is not opened in %s mode', async (mode) => {
-    const server = buildServer({ port: 0, dbPath: ':memory:', mode, accessCode: 'x', httpsPort: 0, log: () => undefined });
+    const server = startModeTestServer(mode, { accessCode: 'x', httpsPort: 0 });
     await server.listen();
     expect(server.httpsUrl).toBeNull();
-    await server.close();
   });
 });
