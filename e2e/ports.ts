@@ -83,6 +83,7 @@ export const PORTS = {
   web_view_https: { env: 'E2E_WEB_VIEW_HTTPS_PORT', port: 9985, secondPortOf: 'web_view' },
   live_lesson_by_hand: { env: 'E2E_LIVE_LESSON_BY_HAND_PORT', port: 8986 },
   light_live_screens: { env: 'E2E_LIGHT_LIVE_SCREENS_PORT', port: 8987 },
+  news_notice: { env: 'E2E_NEWS_NOTICE_PORT', port: 8988 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
-import { closeTestServers, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
+import { closeTestServers, generatedClientHeaders, startTestServer, TEST_ACCESS_CODE } from '../test_helpers';
 import { appReader, call, readList, signIn } from './area_test_kit';
+import { notifyArea } from './notify';
+import { NEWS_PAGE_PATH } from './notify_news_page';
 
 afterEach(closeTestServers);
 
@@ -88,6 +90,24 @@ describe('notification inbox', () => {
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain(first.title);
     expect(await unreadCount(server, token)).toBe(3);
+  });
+
+  it('gives the news notice this back end\'s newsletter on the origin the app called, which a database of before takes too', async () => {
+    const { server, token } = await start();
+    const headers = { ...generatedClientHeaders(token), host: '127.0.0.1:4010' };
+    const list = (await server.app.inject({ method: 'GET', url: '/api/notify', headers })).json().data as { type: unknown; url: string | null }[];
+    const news = list.find((n) => n.type === '101');
+    expect(news?.url).toBe(`http://127.0.0.1:4010${NEWS_PAGE_PATH}`);
+    for (const method of ['GET', 'HEAD'] as const) {
+      const page = await server.app.inject({ method, url: NEWS_PAGE_PATH });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers['content-type']).toContain('text/html');
+    }
+    expect((await server.app.inject({ method: 'GET', url: NEWS_PAGE_PATH })).body).toContain('<title>Tin tức Tavilo</title>');
+
+    server.db.prepare("UPDATE notifications SET url = 'https://tavilo.vn/tin-tuc' WHERE type = '101'").run();
+    server.db.exec(notifyArea.migrations!.find((m) => m.version === 3)!.sql);
+    expect(server.db.prepare("SELECT DISTINCT url FROM notifications WHERE type = '101'").all()).toEqual([{ url: NEWS_PAGE_PATH }]);
   });
 
   it.each([['/api/notify'], ['/api/notify/count/unread'], ['/api/notify/1']])('GET %s needs a token', async (url) => {

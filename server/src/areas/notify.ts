@@ -5,6 +5,8 @@ import { demoPupilIds } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';
 import { prepared } from './kit/statements';
+import { NEWS_PAGE_PATH, newsPageHtml } from './notify_news_page';
+import { publicOrigin } from './pictures';
 import { serverNow } from '../clock';
 import { vietnamWallClock } from '../vietnam_time';
 
@@ -20,8 +22,11 @@ interface NotificationRow {
 }
 
 
-/** A notification as the app's inbox `NotificationModel` reads it (its id is a text). */
-function notificationJson(row: NotificationRow) {
+/**
+ * A notification as the app's inbox `NotificationModel` reads it (its id is a text). An address
+ * kept as a path is a page of this back end, answered on the origin the app calls.
+ */
+function notificationJson(row: NotificationRow, origin: string) {
   return {
     id: String(row.id),
     title: row.title,
@@ -30,7 +35,7 @@ function notificationJson(row: NotificationRow) {
     create_date: vietnamWallClock(row.created_at),
     type: row.type,
     object_id: row.object_id,
-    url: row.url,
+    url: row.url?.startsWith('/') ? `${origin}${row.url}` : row.url,
   };
 }
 
@@ -52,7 +57,7 @@ const DEMO_NOTIFICATIONS: DemoNotice[] = [
   { title: 'Góc học tập', content: 'Bài viết mới: 5 mẹo học thuộc bảng cửu chương.', type: '6', objectId: '1', ageHours: 3 * 24, read: 1 },
   { title: 'Phiếu học tập tuần mới', content: SIX_LINES, type: '7', objectId: null, ageHours: 9 * 24, read: 0 },
   { title: 'Luyện đề thi', content: 'Đề luyện thi mới đã có.', type: '8', objectId: null, ageHours: 40 * 24, read: 1 },
-  { title: 'Tin tức Tavilo', content: 'Đọc bản tin tháng này.', type: '101', objectId: null, url: 'https://tavilo.vn/tin-tuc', ageHours: 120 * 24, read: 1 },
+  { title: 'Tin tức Tavilo', content: 'Đọc bản tin tháng này.', type: '101', objectId: null, url: NEWS_PAGE_PATH, ageHours: 120 * 24, read: 1 },
   { title: 'Chào mừng bạn đến với Tavilo', content: 'Cùng bắt đầu học ngay hôm nay nhé!', type: 2, objectId: '1051', ageHours: 364 * 24, read: 1 },
 ];
 
@@ -131,6 +136,11 @@ export const notifyArea: AreaModule = {
         CREATE INDEX notifications_by_user ON notifications(user_id, created_at);
       `,
     },
+    {
+      version: 3,
+      name: 'the demo newsletter on this back end',
+      sql: `UPDATE notifications SET url = '${NEWS_PAGE_PATH}' WHERE type = '101' AND url = 'https://tavilo.vn/tin-tuc';`,
+    },
   ],
   seed: (db) => {
     const [first] = demoPupilIds(db);
@@ -148,8 +158,12 @@ export const notifyArea: AreaModule = {
     const findOwn = prepared(db, 'SELECT * FROM notifications WHERE id = ? AND user_id = ?');
     const markRead = prepared(db, 'UPDATE notifications SET is_read = 1 WHERE id = ?');
 
+    app.get(NEWS_PAGE_PATH, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').header('access-control-allow-origin', '*').header('x-content-type-options', 'nosniff').send(newsPageHtml()),
+    );
+
     app.get('/api/notify', { config: { access: ACCESS.appPupil } }, async (request) =>
-      ok((listForUser.all(requireUser(request).id) as NotificationRow[]).map(notificationJson)),
+      ok((listForUser.all(requireUser(request).id) as NotificationRow[]).map((row) => notificationJson(row, publicOrigin(request)))),
     );
 
     app.get('/api/notify/count/unread', { config: { access: ACCESS.appPupil } }, async (request) =>
@@ -164,7 +178,7 @@ export const notifyArea: AreaModule = {
         const row = findOwn.get(request.params.id, requireUser(request).id) as NotificationRow | undefined;
         if (!row) throw new ApiError(404, 404, 'Không tìm thấy thông báo');
         markRead.run(row.id);
-        return ok(notificationJson({ ...row, is_read: 1 }));
+        return ok(notificationJson({ ...row, is_read: 1 }, publicOrigin(request)));
       },
     );
 

@@ -20,7 +20,7 @@ export interface AddressContext {
   /** The signed-in user's id; null for a guest. */
   readonly userId: number | null;
   readonly platform: 'android' | 'ios';
-  /** Whether an address is ours to show inside the app (https, one of our own hosts). */
+  /** Whether an address is ours to show inside the app (https on one of our own hosts, or the back end's own origin). */
   isOwnAddress(address: string): boolean;
 }
 
@@ -33,7 +33,7 @@ function parse(url: string): URL | null {
 }
 
 /**
- * The page to show for the route's arguments. Only https pages of our own hosts load inside, with
+ * The page to show for the route's arguments. Only pages of our own (`isOwnAddress`) load inside, with
  * the screen geometry, the user's id and the platform ahead of the address's own query and then
  * every route argument, each replacing an earlier value of its key in place. The access token is
  * never part of the address (the page asks for it over the bridge). Any other web address is

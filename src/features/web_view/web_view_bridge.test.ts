@@ -25,6 +25,15 @@ describe('the bridge', () => {
   });
 
   it.each([
+    ['http://127.0.0.1:4010', true],
+    ['http://127.0.0.1:4011', false],
+    ['http://localhost:4010', false],
+    ['http://127.0.0.1:4010.evil.net', false],
+  ])('hears the local back end origin http://127.0.0.1:4010 and no other http one: %s is %s', (origin, heard) => {
+    expect(isBridgeOrigin(origin, new Set(['127.0.0.1:4010']), new Set(['http://127.0.0.1:4010']))).toBe(heard);
+  });
+
+  it.each([
     [['a', 'b'], 'ab'],
     [[1, 2], 3],
     [['msg'], 'msg'],

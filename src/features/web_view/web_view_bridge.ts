@@ -18,9 +18,12 @@ export function readBridgeCall(data: unknown): BridgeCall | null {
   return { id, handler, args: (args as unknown[] | undefined) ?? [] };
 }
 
-/** Whether messages of this origin may use the bridge: "https://" and exactly one of our own hosts. */
-export function isBridgeOrigin(origin: string, hosts: ReadonlySet<string>): boolean {
-  return origin.startsWith('https://') && hosts.has(origin.slice('https://'.length));
+/**
+ * Whether messages of this origin may use the bridge: "https://" and exactly one of our own hosts,
+ * or exactly one of the back end's own origins, which the app's calls already carry the token to.
+ */
+export function isBridgeOrigin(origin: string, hosts: ReadonlySet<string>, backEndOrigins: ReadonlySet<string> = new Set()): boolean {
+  return (origin.startsWith('https://') && hosts.has(origin.slice('https://'.length))) || backEndOrigins.has(origin);
 }
 
 /** A call that cannot be answered; the script receives its message. */

@@ -7,7 +7,7 @@ import type { WebMessage, WebViewEvents, WebViewHandle } from '@/platform/web_vi
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { TLUtils } from '@/utils/tl_utils';
-import { isOwnDomainAddress, ownHosts } from '@/utils/own_hosts';
+import { isOwnPageAddress, ownBackEndOrigins, ownHosts } from '@/utils/own_hosts';
 import { savePictures } from './share_pictures';
 import { ShareUtils } from './share_utils';
 import { addressForAlert, browserScreenGeometry, hidesTitleBar, webViewTarget, type ScreenGeometry, type WebViewTarget } from './web_view_address';
@@ -43,8 +43,8 @@ export const defaultWebViewDeps: WebViewDeps = {
   userId: () => (signedIn() && Get.isRegistered(UserStore) ? Get.find(UserStore).userId : null),
   token: () => (signedIn() ? Get.find(AuthStore).bearerToken : null),
   platform: () => (deviceInfo.get().platform === 'android' ? 'android' : 'ios'),
-  isOwnAddress: isOwnDomainAddress,
-  isBridgeOrigin: (origin) => isBridgeOrigin(origin, ownHosts()),
+  isOwnAddress: isOwnPageAddress,
+  isBridgeOrigin: (origin) => isBridgeOrigin(origin, ownHosts(), ownBackEndOrigins()),
   launchURL: (address) => TLUtils.launchURL(address),
   alert: (text) => void AlertTelegram.instance.alertToTelegram(text).catch(() => {}),
   logEvent: (name) => void analytics.get().logEvent(name).catch(() => {}),
@@ -134,7 +134,7 @@ export class WebViewController extends Controller {
     this.handle?.reload();
   }
 
-  /** A message of the page shown: only a call from one of our own https origins is answered, and only to it. */
+  /** A message of the page shown: only a call from one of our own origins is answered, and only to it. */
   readonly onMessage = (message: WebMessage): void => {
     if (this.handle === null || !this.deps.isBridgeOrigin(message.origin)) return;
     const call = readBridgeCall(message.data);

@@ -35,9 +35,9 @@ interface Opened extends RenderedPage {
   files: MemoryFileStore;
 }
 
-/** Opens the page over "/start" for the arguments, signed in as user 5 with token "tok-5" unless a guest. */
-async function open(args: Record<string, string>, { guest = false } = {}): Promise<Opened> {
-  registerAppConfig(new ProConfig({ scheme: 'https', mainHost: 'api.tavilo.test', zeloHost: 'api.tavilo.test', sitePagesHost: HOST }));
+/** Opens the page over "/start" for the arguments, signed in as user 5 with token "tok-5" unless a guest, under the test hosts unless told. */
+async function open(args: Record<string, string>, { guest = false, config = new ProConfig({ scheme: 'https', mainHost: 'api.tavilo.test', zeloHost: 'api.tavilo.test', sitePagesHost: HOST }) } = {}): Promise<Opened> {
+  registerAppConfig(config);
   const auth = Get.put(AuthStore, new AuthStore());
   const grades = Get.put(GradeStore, new GradeStore());
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => grades }));
@@ -105,6 +105,27 @@ describe('the web view page address', () => {
     await waitFor(() => expect(stillOn(page)).toEqual(['/start']));
     expect(channels.callsTo('tavilo_app.urlhandler', 'openUrl').map((c) => c.args)).toEqual([{ url: 'https://example.com/bai-viet' }]);
     expect(web.requests).toEqual([]);
+  });
+
+  it('on a local http back end loads its own origin\'s page inside, and its bridge gives the token to that origin alone', async () => {
+    const LOCAL = 'http://127.0.0.1:4010';
+    const local = new ProConfig({ scheme: 'http', mainHost: '127.0.0.1:4010', zeloHost: '127.0.0.1:4010' });
+    const { web } = await open({ url: `${LOCAL}/web-pages/tin-tuc` }, { config: local });
+    expect(new URL(web.current.request.url).origin + new URL(web.current.request.url).pathname).toBe(`${LOCAL}/web-pages/tin-tuc`);
+    expect(await call(web, 1, 'token', undefined, LOCAL)).toEqual({ origin: LOCAL, answer: { tavilo: 1, result: 'tok-5' } });
+    act(() => web.current.post({ tavilo: 2, handler: 'token' }, 'http://127.0.0.1:4011'));
+    await call(web, 3, 'token', undefined, LOCAL);
+    expect(web.current.replies.map((r) => (r.answer as { tavilo: number }).tavilo)).toEqual([1, 3]);
+  });
+
+  it('on a local http back end sends a page of the same host on another port to the system browser', async () => {
+    registerAppConfig(new ProConfig({ scheme: 'http', mainHost: '127.0.0.1:4010', zeloHost: '127.0.0.1:4010' }));
+    const channels = installScriptedChannels().reply('tavilo_app.urlhandler', 'canOpen', true).reply('tavilo_app.urlhandler', 'openUrl', true);
+    const other = installFakeWebView();
+    const page = await renderPage('webView', { url: 'http://127.0.0.1:4011/web-pages/tin-tuc' });
+    await waitFor(() => expect(stillOn(page)).toEqual(['/start']));
+    expect(channels.callsTo('tavilo_app.urlhandler', 'openUrl').map((c) => c.args)).toEqual([{ url: 'http://127.0.0.1:4011/web-pages/tin-tuc' }]);
+    expect(other.requests).toEqual([]);
   });
 
   it('loads nothing for a script address: the loading screen stays and its back arrow closes the page', async () => {
