@@ -7,7 +7,7 @@ import { DEFAULT_NAMESPACE } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
 import type { AreaModule } from './area';
 import { chatRoomOf, matchRoom, pushToRoom, setArenaSocketServer } from './arena_rooms';
-import { COMMENT_SELECT, matchCommentJson, type MatchCommentRow } from './events';
+import { COMMENT_SELECT, matchCommentJson, type MatchCommentRow } from './events_comments';
 import { prepared } from './kit/statements';
 import { moderatorIds } from './livestream_room';
 

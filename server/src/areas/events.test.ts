@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from '../seed';
 import { closeTestServers, sharedTestServer, startTestServer } from '../test_helpers';
 import { appReader, readList, signIn } from './area_test_kit';
-import { DEMO_ARENA_ID, MATH_WEEK_EVENT_ID, SUMMER_EVENT_ID } from './events';
+import { DEMO_ARENA_ID, MATH_WEEK_EVENT_ID, SUMMER_EVENT_ID } from './events_data';
 
 afterEach(closeTestServers);
 

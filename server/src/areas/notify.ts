@@ -1,6 +1,6 @@
 import { ApiError, ok } from '../envelope';
 import type { AreaModule } from './area';
-import { demoEventTitle, MATH_WEEK_EVENT_ID } from './events';
+import { demoEventTitle, MATH_WEEK_EVENT_ID } from './events_data';
 import { demoPupilIds } from './fixtures';
 import { ACCESS, requireUser } from './kit/access';
 import { typedRoutes } from './kit/typed_routes';

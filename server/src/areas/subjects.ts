@@ -2,7 +2,7 @@ import { ok } from '../envelope';
 import type { AreaModule } from './area';
 import { coursesOfGrade, DEMO_SUBJECTS, SUBJECT } from './demo_catalogue';
 import { COMBO_SUBJECTS } from './study_targets';
-import { eventGradeIds } from './events';
+import { eventGradeIds } from './events_data';
 import { gradesWithBooks } from './grades';
 import { ACCESS } from './kit/access';
 import { INT, object, POSITIVE_INT } from './kit/schemas';

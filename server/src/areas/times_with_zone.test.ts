@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeTestServers, generatedClientHeaders, startTestServer } from '../test_helpers';
 import { signIn } from './area_test_kit';
-import { DEMO_ARENA_ID } from './events';
+import { DEMO_ARENA_ID } from './events_data';
 
 afterEach(closeTestServers);
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, sharedPupilServer } from '../area_test_kit';
-import { DEMO_ARENA_ID } from '../events';
+import { DEMO_ARENA_ID } from '../events_data';
 import { DEMO_GROUPS } from '../group_chat';
 import { readPaging } from './paging';
 
