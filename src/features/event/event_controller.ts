@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { format } from 'date-fns';
 import { Controller, Get, RefreshableValue, rootNavigator, type AppNavigator, type Key } from '@/framework';
-import { PopupRate } from '@/features/rate/popup_rate';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { LOGIN_STATE } from '@/features/signin/login_state';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -21,7 +20,6 @@ import { pageArgs } from '@/routes/page_args';
 import { EventService } from '@/service/event_service';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
-import { ImagePickerUtil } from '@/utils/image_picker_util';
 import { getHappenTime, Time } from '@/utils/tl_utils_time';
 import { showSignUpV2, toNamed } from '@/utils/tl_utils_navigation';
 import { showToast } from '@/utils/toast';
@@ -61,6 +59,8 @@ function readSubjects(list: readonly unknown[]): EventSubject[] {
 export class EventTabController {
   readonly length = 2;
   readonly index = new RefreshableValue(0);
+  /** False until the event's times chose the opening tab: neither panel's content is drawn before. */
+  readonly chosen = new RefreshableValue(false);
   animateTo(index: number): void {
     if (index >= 0 && index < this.length) this.index.set(index);
   }
@@ -185,10 +185,14 @@ export class EventController extends Controller {
   }
 
   async switchTabController(): Promise<void> {
-    await this.setEventDetail();
-    const detail = this.eventDetail.value;
-    const time = getHappenTime(detail.startTime, detail.endTime);
-    if (time === Time.happening || time === Time.happened) this.tabController.animateTo(1);
+    try {
+      await this.setEventDetail();
+      const detail = this.eventDetail.value;
+      const time = getHappenTime(detail.startTime, detail.endTime);
+      if (time === Time.happening || time === Time.happened) this.tabController.animateTo(1);
+    } finally {
+      this.tabController.chosen.set(true);
+    }
   }
 
   /**
@@ -337,6 +341,8 @@ export class EventController extends Controller {
   async showEventPopupForRating(): Promise<void> {
     const ranking = this.rankList.value;
     const place = ranking === null ? -1 : ranking.ranks.findIndex((row) => row.userId === this.getUserId);
+    // The prompt's module (and the rating widgets under it) comes with the prompt, not with the page.
+    const { PopupRate } = await import('@/features/rate/popup_rate');
     await PopupRate.showRatingPopup('event', { condition: place >= 0 && place < RATING_PLACES });
   }
 
@@ -390,7 +396,8 @@ export class EventController extends Controller {
     let image: CapturedImage | null = null;
     try {
       image = await this.takeScreenShot();
-      saved = image !== null && (await ImagePickerUtil.saveImage(image.location));
+      // The gallery's helper (and its permission prompt) comes with the first download.
+      saved = image !== null && (await (await import('@/utils/image_picker_util')).ImagePickerUtil.saveImage(image.location));
     } catch (error) {
       log.error(`Download image failed with error ${String(error)}`, { error });
     } finally {

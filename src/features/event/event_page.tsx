@@ -176,6 +176,9 @@ const MainField = observer(function MainField({ controller }: TimedProps) {
 
 const Tabs = observer(function Tabs({ controller }: { controller: EventController }) {
   const index = controller.tabController.index.value;
+  // A running or ended event opens on the ranking once its times are known: the rules (with their
+  // formulas and cleaned HTML) are not drawn for the moment before.
+  const rulesShown = index === 0 && controller.tabController.chosen.value;
   return (
     <>
       <div className={`${styles.tabBar} ${controller.isTetEvent ? styles.tabBarTet : ''}`} role="tablist" aria-label="Sự kiện">
@@ -186,7 +189,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: EventControlle
         ))}
       </div>
       <div role="tabpanel" aria-label={TABS[0]} className={styles.tabView} hidden={index !== 0}>
-        {index === 0 ? <EventDetailTab controller={controller} /> : null}
+        {rulesShown ? <EventDetailTab controller={controller} /> : null}
       </div>
       {/* The ranking stays mounted while hidden, so switching tabs keeps its rows and place. */}
       <div role="tabpanel" aria-label={TABS[1]} className={styles.tabView} hidden={index !== 1}>
