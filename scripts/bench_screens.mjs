@@ -211,7 +211,7 @@ async function step(page, scripts, tap, screen, { untapped = false } = {}) {
   );
   if (tapAt === null) throw new Error('the tap was not seen');
   const js = await scripts.since(mark, end);
-  return { ms: paintedAt - tapAt, jsKb: js.bytes / 1000, files: js.files, longTasks: tasks.length, longTaskMs: tasks.reduce((s, t) => s + t.duration, 0), idleFrom: end };
+  return { ms: paintedAt - tapAt, paintedAt, jsKb: js.bytes / 1000, files: js.files, longTasks: tasks.length, longTaskMs: tasks.reduce((s, t) => s + t.duration, 0), idleFrom: end };
 }
 
 /** Leaves the page until it is quiet (see settle) and adds to the last step what it fetched after its frame. */
@@ -487,10 +487,15 @@ async function main() {
   if ([...results.values()].every((byWalk) => Object.values(byWalk).every((r) => r.length === 0))) throw new Error('no run finished');
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(`bench:screens could not measure: ${error.message ?? error}`);
-    process.exit(1);
-  },
-);
+// The trace script walks with the same pieces; run as a script, this measures.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().then(
+    () => process.exit(0),
+    (error) => {
+      console.error(`bench:screens could not measure: ${error.message ?? error}`);
+      process.exit(1);
+    },
+  );
+}
+
+export { CPU_SLOWDOWN, LIVE_SCREENS, SCREENS, STEP_TIMEOUT_MS, devPost, onPhone, passTours, settle, signIn, startBackEnd, step };
