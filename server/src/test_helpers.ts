@@ -100,17 +100,23 @@ export function sharedTestServer(options: BuildServerOptions = {}): { server: Ta
   return holder;
 }
 
-/**
- * Starts and closes one test server before the file's cases: the worker's seeded image and compiled validators
- * are made in the hook, not in the file's first case.
- */
+/** A server as `startTestServer` builds it, which its caller closes (the app's tests against the local back end). */
+export function buildTestServer(options: BuildServerOptions = {}): TaviloServer {
+  const server = startTestServer(options);
+  open.splice(open.indexOf(server), 1);
+  return server;
+}
+
+/** Starts and closes one test server: the worker's seeded image and compiled validators are made then. */
+export async function prepareTestServers(): Promise<void> {
+  const server = buildTestServer();
+  await server.app.ready();
+  await server.close();
+}
+
+/** Prepares the test servers before the file's cases, so that its first case does not pay for it. */
 export function warmTestServers(): void {
-  beforeAll(async () => {
-    const server = startTestServer();
-    open.splice(open.indexOf(server), 1);
-    await server.app.ready();
-    await server.close();
-  });
+  beforeAll(prepareTestServers);
 }
 
 export async function closeTestServers(): Promise<void> {

@@ -12,6 +12,7 @@ import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { ArenaService } from './arena_service';
 import { loadSocketClient, SocketService } from './socket_service';
+import { useFakeSocketTime, waitMovingClock } from './socket_test_kit';
 
 interface ArenaServer extends LocalServer {
   io: { of(name: string): { sockets: Map<string, { conn: { close(): void } }> } };
@@ -39,6 +40,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await SharedPrefsStore.instance.deleteToken();
   if (getIt.isBuilt(SocketService)) getIt.find(SocketService).close();
   TLDio.resetForTest();
@@ -139,6 +141,7 @@ describe('ArenaService against the local back end', () => {
   });
 
   it("joins the match's room again once the client reconnects after the server dropped the connection", async () => {
+    useFakeSocketTime();
     const { eventId, practiceId } = await registerPupilForCurrentMatch();
     await signInPupil();
     await arenaService().fetchListArena(5);
@@ -146,6 +149,8 @@ describe('ArenaService against the local back end', () => {
 
     server.io.of('/').sockets.get(first)!.conn.close();
 
-    await vi.waitFor(async () => expect(await expectCurrentSocketInRoom(eventId, practiceId)).not.toBe(first), { timeout: 15_000 });
+    // The client waits about a second before it reconnects.
+    await waitMovingClock(() => expect(getIt.find(SocketService).socket).toMatchObject({ connected: true, id: expect.not.stringMatching(`^${first}$`) }), 100);
+    expect(await expectCurrentSocketInRoom(eventId, practiceId)).not.toBe(first);
   });
 });

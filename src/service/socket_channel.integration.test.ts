@@ -11,7 +11,7 @@ import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
 import { CLIENT_MESSAGE_ID, SocketAckError, SocketChannel, type ChannelStatus } from './socket_channel';
 import { SocketService } from './socket_service';
-import { closeSocketServices, setUpSignedInApp } from './socket_test_kit';
+import { closeSocketServices, setUpSignedInApp, useFakeSocketTime, waitMovingClock } from './socket_test_kit';
 
 type Packet = [string, ...unknown[]];
 
@@ -53,9 +53,13 @@ setUpSignedInApp<LocalServer>(PUPIL_ID, (started) => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   for (const channel of channels.splice(0)) channel.close();
   closeSocketServices();
 });
+
+// A client waits about a second before it reconnects (socket.io's first back-off step).
+const RECONNECT_STEP_MS = 100;
 
 /** A comment as the room pushes it. */
 class PushedComment {
@@ -111,6 +115,7 @@ describe('SocketChannel against the local back end', () => {
   });
 
   it('has the server apply a message once when its answer was lost and the channel sent it again', async () => {
+    useFakeSocketTime();
     const channel = liveChannel();
     await joinLesson(channel);
     const arrived: unknown[] = [];
@@ -123,7 +128,10 @@ describe('SocketChannel against the local back end', () => {
       next();
     });
 
-    const answer = await channel.emitWithAck(COMMENT, { room_id: LESSON, comment: 'Em nộp câu 3' }, { timeout: 500, retries: 4 });
+    const sent = channel.emitWithAck(COMMENT, { room_id: LESSON, comment: 'Em nộp câu 3' }, { timeout: 500, retries: 4 });
+    // The resend follows the lost answer's time-out.
+    await waitMovingClock(() => expect(arrived.length).toBeGreaterThanOrEqual(2), 50);
+    const answer = await sent;
 
     expect(answer).toEqual(new PushedComment(LESSON, 'Em nộp câu 3'));
     expect(arrived.length).toBeGreaterThanOrEqual(2);
@@ -145,6 +153,7 @@ describe('SocketChannel against the local back end', () => {
   });
 
   it('resyncs once the client reconnects after the server drops the connection, passing recovering then ready', async () => {
+    useFakeSocketTime();
     let resyncs = 0;
     const channel: SocketChannel = liveChannel({
       onResync: () => {
@@ -161,7 +170,7 @@ describe('SocketChannel against the local back end', () => {
 
     (await serverSocket()).conn.close();
 
-    await vi.waitFor(() => expect(statuses.slice(-2)).toEqual(['recovering', 'ready']), { timeout: 15_000 });
+    await waitMovingClock(() => expect(statuses.slice(-2)).toEqual(['recovering', 'ready']), RECONNECT_STEP_MS);
     await vi.waitFor(() => expect(resyncs).toBe(2));
     await vi.waitFor(async () => expect((await serverSocket()).rooms.has(ROOM)).toBe(true));
   });
@@ -275,6 +284,7 @@ describe('SocketChannel against the local back end', () => {
     { requirement: 'skips the resync after a connection the server recovered', missedInBackground: false, resyncs: 1 },
     { requirement: 'still resyncs after a recovered connection when a pause dropped an event', missedInBackground: true, resyncs: 2 },
   ])('$requirement, passing recovering then ready', async ({ missedInBackground, resyncs: expected }) => {
+    useFakeSocketTime();
     // The local back end keeps no sessions across a drop; a server that does shows the other branch.
     interface RecoveringServer {
       httpServer: { address(): { port: number } };
@@ -314,7 +324,7 @@ describe('SocketChannel against the local back end', () => {
 
       recovering.of('/').sockets.get(before.id!)!.conn.close();
 
-      await vi.waitFor(() => expect(statuses).toEqual(['recovering', 'ready']), { timeout: 15_000 });
+      await waitMovingClock(() => expect(statuses).toEqual(['recovering', 'ready']), RECONNECT_STEP_MS);
       expect(before.recovered).toBe(true);
       expect(resyncs).toBe(expected);
       expect(seen).toEqual(['một']);

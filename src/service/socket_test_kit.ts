@@ -48,3 +48,30 @@ export function closeSocketServices(): void {
     if (getIt.isBuilt(SocketService, name ?? undefined)) SocketService.namespace(key).close();
   }
 }
+
+/**
+ * Fakes the timers and the date of a case over real sockets: time still runs on by itself, so connections and
+ * acknowledgements work as usual, and `waitMovingClock` may move it on. `vi.useRealTimers()` undoes it. A socket
+ * client takes the timers of when it was made, so fake them before the case's channel or service is built.
+ */
+export function useFakeSocketTime(): void {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+}
+
+/**
+ * Waits for the assertion to hold, moving the faked clock on by `stepMs` after each look that fails: a client's
+ * wait before it reconnects passes without the case waiting it for real.
+ */
+export async function waitMovingClock(assertion: () => unknown, stepMs: number): Promise<void> {
+  await vi.waitFor(
+    async () => {
+      try {
+        await assertion();
+      } catch (fault) {
+        await vi.advanceTimersByTimeAsync(stepMs);
+        throw fault;
+      }
+    },
+    { timeout: 5000, interval: 5 },
+  );
+}

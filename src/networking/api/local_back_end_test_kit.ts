@@ -54,21 +54,33 @@ export interface RunningServer<S extends LocalServer = LocalServer> {
   close(): Promise<void>;
 }
 
-const SERVER_MODULE = '../../../server/src/build_server.ts';
+// The server's own test kit builds it: an in-memory database starts as a copy of the worker's one seeded image,
+// and the routes' validators are compiled once per worker.
+const SERVER_KIT_MODULE = '../../../server/src/test_helpers.ts';
 const SEED_MODULE = '../../../server/src/seed.ts';
 
-/** Loads the back end's modules (seconds: the whole server), so a file's first case does not pay for them. */
+interface ServerKit {
+  buildTestServer(options: object): LocalServer;
+  prepareTestServers(): Promise<void>;
+}
+
+/**
+ * Loads the back end's modules (seconds: the whole server) and seeds its image, so a file's first case does not
+ * pay for them.
+ */
 export async function loadLocalServer(): Promise<void> {
-  await Promise.all([load(SERVER_MODULE), load(SEED_MODULE)]);
+  const [kit] = await Promise.all([load<ServerKit>(SERVER_KIT_MODULE), load(SEED_MODULE)]);
+  await kit.prepareTestServers();
 }
 
 /** The local back end on a free port, its demo data seeded. */
 export async function startLocalServer<S extends LocalServer = LocalServer>(options: LocalServerOptions = {}): Promise<RunningServer<S>> {
-  const { buildServer } = await load<{ buildServer(options: object): S }>(SERVER_MODULE);
+  const { buildTestServer } = await load<{ buildTestServer(options: object): S }>(SERVER_KIT_MODULE);
   const { DEMO_ACCOUNTS } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>(SEED_MODULE);
   const lines: string[] = [];
-  const where = options.dataDir === undefined ? { dbPath: ':memory:' } : { dataDir: options.dataDir };
-  const server = buildServer({ ...where, port: 0, host: '127.0.0.1', mode: 'test', accessCode: ACCESS_CODE, testHooks: options.testHooks ?? false, log: (line: string) => lines.push(line) });
+  // A folder's database is read from the folder, not from the kit's memory default.
+  const where = options.dataDir === undefined ? {} : { dataDir: options.dataDir, dbPath: undefined };
+  const server = buildTestServer({ ...where, port: 0, host: '127.0.0.1', mode: 'test', accessCode: ACCESS_CODE, testHooks: options.testHooks ?? false, log: (line: string) => lines.push(line) });
   const baseUrl = await server.listen();
   const host = new URL(baseUrl).host;
   const config = new ProConfig({ scheme: 'http', mainHost: host, zeloHost: host });
@@ -127,12 +139,9 @@ export interface LocalBackEnd {
 
 const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as Promise<T>;
 
-/** A fresh back end with its demo data in a new temporary folder, and clients pointed at it. */
+/** A fresh back end with its demo data, and clients pointed at it. */
 export async function startLocalBackEnd(): Promise<LocalBackEnd> {
-  const { mkdtemp, rm } = await load<{ mkdtemp(prefix: string): Promise<string>; rm(path: string, options: object): Promise<void> }>('node:fs/promises');
-  const { tmpdir } = await load<{ tmpdir(): string }>('node:os');
-  const dataDir = await mkdtemp(`${tmpdir()}/tavilo-clients-`);
-  const { server, baseUrl, config, accounts } = await startLocalServer({ dataDir });
+  const { server, baseUrl, config, accounts } = await startLocalServer();
   remoteConfig.set(new ScriptedRemoteConfig({ SECRET_ACCESS_TLAPP: ACCESS_CODE }));
   // The token goes through the app's preference layer, as start-up wires it.
   SharedPrefsStore.instance.usePreferences(() => appPreferences);
@@ -163,7 +172,6 @@ export async function startLocalBackEnd(): Promise<LocalBackEnd> {
     async close() {
       await server.close();
       TLDio.resetForTest();
-      await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -31,11 +31,19 @@ let accounts: readonly DemoAccount[];
 let preferences: MemoryPreferences;
 const lines: string[] = [];
 
-beforeEach(async () => {
-  const { buildServer } = await load<{ buildServer(options: object): LocalServer }>('../../../../server/src/build_server.ts');
+// The server's own test kit: each case's database is a copy of one seeded image, and the routes' validators are
+// compiled once.
+let buildTestServer: (options: object) => LocalServer;
+// Loading the whole server and seeding its image takes seconds: once, before the cases.
+beforeAll(async () => {
+  const kit = await load<{ buildTestServer: typeof buildTestServer; prepareTestServers(): Promise<void> }>('../../../../server/src/test_helpers.ts');
   ({ DEMO_ACCOUNTS: accounts } = await load<{ DEMO_ACCOUNTS: readonly DemoAccount[] }>('../../../../server/src/seed.ts'));
+  buildTestServer = kit.buildTestServer;
+  await kit.prepareTestServers();
+}, 60_000);
+beforeEach(async () => {
   lines.length = 0;
-  server = buildServer({ dbPath: ':memory:', mode: 'test', accessCode: ACCESS_CODE, log: (line: string) => lines.push(line) });
+  server = buildTestServer({ mode: 'test', accessCode: ACCESS_CODE, log: (line: string) => lines.push(line) });
   base = await server.listen();
   preferences = new MemoryPreferences();
   configureAuthPackage({ preferences: () => preferences, logger: { debug() {}, info() {}, warn() {}, error() {} }, apiBaseUrl: `${base}/api` });
