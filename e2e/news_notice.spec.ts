@@ -10,7 +10,7 @@ const backEnd = new OwnBackEnd(portOf('news_notice'), 'news-notice');
 test.beforeAll(() => backEnd.start());
 test.afterAll(() => backEnd.stop());
 
-test('the inbox news notice opens the back end newsletter inside the app, whose address stays its own', async ({ page, context }, testInfo) => {
+test('the inbox news notice opens the back end newsletter inside the app, titled over the bridge, whose address stays its own', async ({ page, context }, testInfo) => {
   test.setTimeout(120_000);
   const opened: string[] = [];
   context.on('page', (other) => opened.push(other.url()));
@@ -29,6 +29,8 @@ test('the inbox news notice opens the back end newsletter inside the app, whose 
   await expect(frame.getByRole('heading', { name: 'Bản tin tháng này' })).toBeVisible({ timeout: 20_000 });
   await expect(frame.getByRole('heading', { name: 'Khoá học mới: Toán lớp 5' })).toBeVisible();
   await expect(top(page).getByTestId('web-view-loading')).toHaveCount(0);
+  // The page named itself over the bridge, which hears this origin.
+  await expect(top(page).getByRole('heading', { name: 'Tin tức Tavilo' })).toBeVisible({ timeout: 20_000 });
   const src = await page.locator('iframe').getAttribute('src');
   expect(new URL(src ?? '').origin + new URL(src ?? '').pathname).toBe(`${backEnd.base}/web-pages/tin-tuc`);
   expect(new URL(page.url()).origin).toBe(backEnd.base);

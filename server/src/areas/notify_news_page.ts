@@ -10,10 +10,13 @@ const ITEMS: readonly { title: string; text: string }[] = [
   { title: 'Mẹo học tập', text: 'Học đều 20 phút mỗi ngày giúp em nhớ bài lâu hơn học dồn vào cuối tuần.' },
 ];
 
-/** The page: a title, the month's items and nothing that runs. */
+// The page's one call over the app's bridge: its title for the web view's title bar.
+const TITLE_CALL = `parent.postMessage({ tavilo: 1, handler: 'title', args: [document.title] }, '*');`;
+
+/** The page: a title, the month's items, and the call that names it in the app's title bar. */
 export function newsPageHtml(): string {
   const items = ITEMS.map((item) => `<article><h2>${item.title}</h2><p>${item.text}</p></article>`).join('');
   return `<!doctype html><html lang="vi"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Tin tức Tavilo</title>
 <style>body{font-family:sans-serif;margin:16px;color:#14142B}h1{color:#FF6609;font-size:22px}h2{font-size:17px;margin:16px 0 4px}p{margin:0;line-height:1.5}article{border-bottom:1px solid #EFF0F6;padding-bottom:12px}</style></head>
-<body><h1>Bản tin tháng này</h1>${items}</body></html>`;
+<body><h1>Bản tin tháng này</h1>${items}<script>${TITLE_CALL}</script></body></html>`;
 }
