@@ -321,7 +321,17 @@ const isLaterPage = (route: keyof typeof routes): route is LaterPageName => rout
 export function loadPagesFirst(...pages: readonly (LaterPageName | RouteDef)[]): void {
   beforeAll(async () => {
     await Promise.all([loadTexts(), ...pages.map((page) => (typeof page === 'string' ? loadLaterPage(page) : page.page()))]);
+    warmStyleRules();
   }, 60_000);
+}
+
+/**
+ * Matches the document's style rules once: jsdom compiles a rule's selector the first time it matches it,
+ * and with the CSS Modules of a page loaded that is a few hundred ms the first query by role (whose
+ * visibility check reads computed styles) would pay. Call it once the sheets are in (after the imports).
+ */
+export function warmStyleRules(): void {
+  if (typeof document !== 'undefined') void getComputedStyle(document.body).visibility;
 }
 
 /** A route's page from its own module and binding (not the route table), to open for real beside the page under test. */
