@@ -4,6 +4,7 @@ import { SplashController } from '@/features/splash/splash_controller';
 import { Get, rootNavigator, setRootNavigator, type Type } from '@/framework';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
+import { loadLaterPage } from '@/routes/later_pages';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -35,6 +36,10 @@ async function start() {
   await screen.findByRole('main', { name: 'Khởi động' });
   return { events, popup };
 }
+
+// The report page loads once, before the case that waits for it. (Not the main page: drawn at once on its
+// push, its tabs would add their own screen views to what the last case counts.)
+beforeAll(() => loadLaterPage('reportPage'), 60_000);
 
 afterEach(() => {
   rootNavigator().dispose();

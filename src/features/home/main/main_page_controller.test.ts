@@ -81,13 +81,15 @@ describe('the page start', () => {
     state.dispose();
   });
 
+  // The theme's store and model load here, once, not in the first case.
+  const themeModules = () => Promise.all([import('@/store/theme_store'), import('@/framework'), import('tavilo_app_common')]);
+  beforeAll(themeModules);
+
   it.each([
     { name: 'a theme that is on', on: true, fetched: ['/media/theme/header.svg', 'https://cdn.test/title.svg'] },
     { name: 'a theme whose event is over', on: false, fetched: ['/media/theme/header.svg'] },
   ])('fetches the header pictures of $name as it starts', async ({ on, fetched }) => {
-    const { ThemeStore } = await import('@/store/theme_store');
-    const { Get } = await import('@/framework');
-    const { ThemeModel } = await import('tavilo_app_common');
+    const [{ ThemeStore }, { Get }, { ThemeModel }] = await themeModules();
     const theme = ThemeModel.fromJson({ background_header: 'media/theme/header.svg', title_trailing_image: 'https://cdn.test/title.svg', ...(on ? { start_time: '2020-01-01T00:00:00Z', end_time: '2099-01-01T00:00:00Z' } : {}) });
     Get.put(ThemeStore, new ThemeStore(theme));
     const cache = imagePrecache.set(new LocalImagePrecache()) as LocalImagePrecache;

@@ -12,7 +12,7 @@ import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { SocketChannel } from '@/service/socket_channel';
 import { SocketService } from '@/service/socket_service';
-import { closeSocketServices, setUpSignedInApp } from '@/service/socket_test_kit';
+import { closeSocketServices, setUpSignedInApp, useFakeSocketTime, waitMovingClock } from '@/service/socket_test_kit';
 import { ThrottleRegistry } from '@/utils/throttle_registry';
 import { LiveLessonDetailControllerV2, type LiveLessonDeps } from './live_lesson_detail_controller_v2';
 
@@ -45,7 +45,11 @@ afterEach(() => {
   controller?.onClose();
   controller = null;
   closeSocketServices();
+  vi.useRealTimers();
 });
+
+// How far the faked clock moves after each look while the client waits to reconnect.
+const RECONNECT_STEP_MS = 100;
 
 async function get(path: string): Promise<unknown> {
   const token = server.app.ctx.tokens.issueToken(PUPIL_ID);
@@ -95,6 +99,8 @@ const requested = () => server.app.ctx.requestLog.entries().map((e) => e.path);
 
 describe('the live lesson controller against the local back end', () => {
   it('comes back after a dropped connection: joins again, reloads block, detail, pin and page 1, and handles a later event once', async () => {
+    // The client waits about a second before it reconnects: the case moves a faked clock over that wait.
+    useFakeSocketTime();
     controller = new LiveLessonDetailControllerV2({ lesson: new LessonModel({ id: LESSON, classId: 1, sectionVideoOnlineId: 1021 }) }, deps());
     controller.onInit();
     await vi.waitFor(async () => expect(await members()).toEqual(inRoom), { timeout: 10_000 });
@@ -104,7 +110,7 @@ describe('the live lesson controller against the local back end', () => {
     await dev('POST', '/dev/live-class/drop', { user_id: PUPIL_ID });
     await vi.waitFor(() => expect(controller!.needsQuestionReload).toBe(true));
 
-    await vi.waitFor(
+    await waitMovingClock(
       () =>
         expect(requested()).toEqual(
           expect.arrayContaining([
@@ -114,7 +120,7 @@ describe('the live lesson controller against the local back end', () => {
             `/api/comment/live-class/list/${LESSON}`,
           ]),
         ),
-      { timeout: 10_000 },
+      RECONNECT_STEP_MS,
     );
     await vi.waitFor(async () => expect(await members()).toEqual(inRoom), { timeout: 10_000 });
     expect(controller.needsQuestionReload).toBe(false);
