@@ -13,6 +13,12 @@ const START = new Date(2026, 11, 28, 9, 0, 0).getTime();
 const MINUTE = 60_000;
 // Frames and the clock are fake; the page loads through real timers.
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// Minutes later on the clock, then one frame: the count is read off the clock, not made of frames, and
+// running every frame of a long stretch costs the case a second.
+const later = (ms: number) => {
+  vi.setSystemTime(Date.now() + ms - 16);
+  advance(16);
+};
 const count = () => screen.queryByRole('timer')?.textContent ?? '';
 const bannerCount = () => (screen.queryByRole('timer', { name: 'CountdownBannerWidget' }) ? screen.getByText(/' : /).textContent : '');
 
@@ -37,11 +43,11 @@ describe('CountdownBannerWidget', () => {
     await showAsPage(() => <CountdownBannerWidget endTime={new Date(START + 25 * MINUTE)} store={arena({ title: 'Đấu trường' })} />);
     advance(16);
     expect(bannerCount()).toBe('');
-    advance(5 * MINUTE - 16);
+    later(5 * MINUTE - 16);
     expect(bannerCount()).toBe('');
     advance(1000);
     expect(bannerCount()).toBe("19' : 59''");
-    advance(20 * MINUTE - 2000);
+    later(20 * MINUTE - 2000);
     expect(bannerCount()).toBe("0' : 1''");
     advance(1000);
     expect(screen.queryByRole('timer')).toBeNull();

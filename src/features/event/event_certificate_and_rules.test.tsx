@@ -49,7 +49,6 @@ async function openEndedSummer(rank: number | null, { seenBefore = false } = {})
 const playedSounds = (sounds: LocalAudioPlayerFactory) => sounds.made.flatMap((player) => player.commands.flatMap((c) => (c.command === 'play' ? [c.url] : [])));
 
 describe('the certificate', () => {
-  // The file's first drawing of the whole event page in jsdom, then the certificate twice: about a second on a quiet machine, more on a busy one.
   it('plays the sound and shows the firework the first time, closes it at 3 s and remembers the day; the second time neither', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
     // The pointer's own waits move the fake clock instead of waiting for it to catch up with real time.
@@ -78,7 +77,7 @@ describe('the certificate', () => {
     expect(await screen.findByTestId('certificate')).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'Pháo hoa chúc mừng' })).toBeNull();
     expect(playedSounds(sounds)).toHaveLength(playedBefore);
-  }, 15_000);
+  });
 
   it.each([
     { rank: 50, line: 'TOP 50' },
