@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
 import { BackgroundTheme } from 'tavilo_app_common';
 import { HeaderUserInfo, HeaderUserInfoStyle } from '@/features/zelo/header/header_user_info';
+import { useAfterFirstPaint } from '@/features/zelo/main/zelo_home_header';
 import { Get } from '@/framework';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
@@ -56,9 +57,15 @@ const SectionColumn = observer(function SectionColumn() {
   );
 });
 
-const ZeloItem = observer(function ZeloItem({ inView }: { inView: boolean }) {
+/**
+ * The live-class section, under the grade's sections. Built once a frame has been painted: the list's first
+ * pass places it by a guessed height, within reach of the top, and drops it once the sections above are
+ * measured; built at once, it would load its lessons and pictures for nothing in the tab's first task.
+ */
+export const ZeloItem = observer(function ZeloItem({ inView }: { inView: boolean }) {
+  const painted = useAfterFirstPaint();
   void Get.find(GradeStore).currentGrade;
-  return Get.find(UserStore).isZeloEnable ? <ZeloHomeWidget inView={inView} /> : null;
+  return painted && Get.find(UserStore).isZeloEnable ? <ZeloHomeWidget inView={inView} /> : null;
 });
 
 const Header = observer(function Header() {
