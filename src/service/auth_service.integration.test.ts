@@ -112,9 +112,13 @@ describe('sign-out and the default socket', () => {
     inMatch();
 
     await kit.user.logout();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // A connection the sign-out had begun would reach the server ahead of one begun after it.
+    const { io } = await import('socket.io-client');
+    const marker = io(base, { transports: ['websocket'], forceNew: true, reconnection: false });
+    await vi.waitFor(() => expect(seen).toContain('connect'));
+    marker.close();
 
     expect(getIt.isBuilt(SocketService)).toBe(false);
-    expect(seen).toEqual([]);
+    expect(seen).toEqual(['connect']);
   });
 });
