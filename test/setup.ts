@@ -12,6 +12,7 @@ markFirstScreenShown();
 const cleanupRendered = typeof document === 'undefined' ? null : await domKit();
 
 async function domKit(): Promise<() => void> {
+  (await import('./style_rule_filter')).filterStyleRules();
   await import('@testing-library/jest-dom/vitest');
   const { cleanup, configure } = await import('@testing-library/react');
   // Pages load as their own chunks: under a full parallel run that can take longer than the default second.

@@ -135,11 +135,16 @@ describe('the pre-exam page', () => {
   it.each([
     ['the load fails', undefined],
     ['the back end does not know the exam', { success: false, code: 404, message: 'Không tìm thấy bài luyện tập', data: null }],
-  ])('shows the error view with retry when %s, and loads again on retry', { timeout: 30_000 }, async (_case, answer) => {
+  ])('shows the error view with retry when %s, and loads again on retry', async (_case, answer) => {
     const seen = practiceHost({ list: (query) => (query.get('redo') === '1' ? envelope(examData({ is_new: true })) : answer) });
+    // A 500 is sent again after the client's waits between retries: they pass on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     nav = openApp({ signedIn: true, gradeId: 5 });
     push(nav, '/pre-exam-page', ROUTE);
-    const retry = await screen.findByRole('button', { name: /thử lại/i }, { timeout: 15_000 });
+    const retryShown = () => screen.queryByRole('button', { name: /thử lại/i });
+    for (let step = 0; step < 100 && !retryShown(); step++) await act(() => vi.advanceTimersToNextTimerAsync());
+    vi.useRealTimers();
+    const retry = await screen.findByRole('button', { name: /thử lại/i });
     const before = lists(seen).length;
     await userEvent.click(retry);
     await waitFor(() => expect(lists(seen).length).toBeGreaterThan(before));

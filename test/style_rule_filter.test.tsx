@@ -1,0 +1,105 @@
+import { holds, needsOf } from './style_rule_filter';
+
+// Selectors the reader must either leave to the engine or judge exactly as the engine does.
+const SELECTORS = [
+  '.a',
+  'div.a',
+  'DIV.a',
+  'span',
+  '.a.b',
+  '.A',
+  '.a:hover',
+  '.a:active .b',
+  '.a:not(.b)',
+  ':not(.a)',
+  ':is(.a, .b)',
+  '.a .b',
+  '.a > .b',
+  '.a+.b',
+  '.a ~ .b',
+  '.b>span',
+  '[class~="a"]',
+  '[data-x=".a"]',
+  'div[data-x~=".a"]',
+  '.a, .b',
+  'li, .a',
+  'svg path',
+  'foreignObject',
+  'foreignobject',
+  '.tên',
+  '.a\\:b',
+  '*',
+  '*.a',
+  'input[type=checkbox]:checked',
+  '.a::before',
+  '.a:before',
+  'li:nth-child(2n+1)',
+  '#x.a',
+  '#x',
+  'svg|path',
+  '.a-b_c',
+  'div :where(.a)',
+];
+
+// One element's classes are parted by a tab, as the class attribute allows.
+const FIXTURE = `
+  <div class="a" id="x"></div>
+  <div class="b"></div>
+  <div class="A"></div>
+  <span class="a b"></span>
+  <div class="b"><span class="c"></span></div>
+  <div class="a\tb-x"></div>
+  <div class="tên"></div>
+  <div class="a:b"></div>
+  <div class="a-b_c" data-x=".a"></div>
+  <ul><li class="a"></li><li></li></ul>
+  <input type="checkbox" class="a" checked>
+  <svg><path class="a"></path><foreignObject class="b"></foreignObject></svg>
+`;
+
+describe('the style rule filter', () => {
+  it('never turns away a rule the selector engine matches, for any selector and element of the table', () => {
+    document.body.innerHTML = FIXTURE;
+    const elements = [...document.body.querySelectorAll('*')];
+    const wrong: string[] = [];
+    let turnedAway = 0;
+    for (const selector of SELECTORS) {
+      const needs = needsOf(selector);
+      for (const element of elements) {
+        if (needs === null || needs.some((need) => holds(need, element))) continue;
+        turnedAway++;
+        if (element.matches(selector)) wrong.push(`${selector} on ${element.outerHTML}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+    // The filter does its work: most pairs of the table are answered without the engine.
+    expect(turnedAway).toBeGreaterThan(200);
+  });
+
+  it.each([
+    ['.a', [{ tag: null, classes: ['a'] }]],
+    ['DIV.a:hover', [{ tag: 'div', classes: ['a'] }]],
+    ['.x .a:not(.b)', [{ tag: null, classes: ['a'] }]],
+    ['.a > li, span', [{ tag: 'li', classes: [] }, { tag: 'span', classes: [] }]],
+  ])('reads the element’s need of %s', (selector, needs) => {
+    expect(needsOf(selector)).toEqual(needs);
+  });
+
+  it.each(['*', ':not(.a)', '.tên', '.a\\:b', 'svg|path', '.a::before', '[data-x=".a"]', '.a, :is(.b)', '#x'])('leaves %s to the engine', (selector) => {
+    expect(needsOf(selector)).toBeNull();
+  });
+
+  it('keeps the styles of the page the same: a class rule applies, a rule of another class does not', () => {
+    const sheet = document.createElement('style');
+    sheet.textContent = '.shown { color: rgb(1, 2, 3); } .other { color: rgb(9, 9, 9); } div.shown > span { display: none; }';
+    document.head.append(sheet);
+    document.body.innerHTML = '<div class="shown"><span>x</span></div><div class="elsewhere"></div>';
+    try {
+      expect(getComputedStyle(document.querySelector('.shown')!).color).toBe('rgb(1, 2, 3)');
+      expect(getComputedStyle(document.querySelector('.elsewhere')!).color).not.toBe('rgb(9, 9, 9)');
+      expect(getComputedStyle(document.querySelector('span')!).display).toBe('none');
+    } finally {
+      sheet.remove();
+    }
+  });
+});
