@@ -24,12 +24,13 @@ const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as
 export function setUpSignedInApp<S extends SocketTestServer>(userId: number, started: (server: S, base: string) => void): void {
   let server: S;
   let base: string;
+  // Loading the whole server takes seconds, and several times that on a busy machine.
   beforeAll(async () => {
     const { buildServer } = await load<{ buildServer(options: object): S }>('../../server/src/build_server.ts');
     server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
     base = await server.listen();
     started(server, base);
-  });
+  }, 60_000);
   afterAll(() => server.close());
 
   beforeEach(() => {
