@@ -93,7 +93,8 @@ describe('the week sheet', () => {
 
     await user().click(within(sheet).getByRole('tab', { name: /HỌC KỲ 1/ }));
     await user().click(within(sheet).getAllByRole('listitem')[6]!);
-    await waitFor(() => expect(screen.queryByRole('region', { name: 'Chọn tuần học' })).toBeNull());
+    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+    expect(screen.queryByRole('region', { name: 'Chọn tuần học' })).toBeNull();
     expect(within(page()).getByRole('button', { name: /Tuần 7/ })).toBeInTheDocument();
     expect(within(page()).getByRole('button', { name: 'Học kỳ 1' })).toHaveAttribute('aria-expanded', 'true');
     expect(within(page()).getByRole('button', { name: 'Học kỳ 2' })).toHaveAttribute('aria-expanded', 'false');
@@ -105,8 +106,7 @@ describe('the week sheet', () => {
     expect(within(again).getByRole('tab', { name: /HỌC KỲ 1/ })).toHaveAttribute('aria-selected', 'true');
     const seventh = within(again).getAllByRole('listitem')[6]!;
     expect(getComputedStyle(seventh).borderColor).toBe('rgb(255, 130, 54)');
-    // Two sheets of weeks and a scroll, tapped through: seconds on a busy machine.
-  }, 15_000);
+  });
 
   it('titles an advanced course "Chọn chuyên đề" with rows of number and name', async () => {
     await openPage({ answers: { detail: semesterDetail({ folder: 'Nâng cao' }) } });
