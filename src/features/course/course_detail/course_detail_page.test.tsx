@@ -80,7 +80,8 @@ describe('the course page layout', () => {
 
 describe('the week sheet', () => {
   it('opens on the running week, then on the chosen one; the page opens and scrolls to the chosen week', async () => {
-    await openPage();
+    // The weeks without lessons: the sheet and the rows are what the case is about.
+    await openPage({ answers: { detail: semesterDetail({ lessons: () => [] }) } });
     await skipTour();
     await user().click(within(page()).getByRole('button', { name: /Chọn tuần học/ }));
     const sheet = await screen.findByRole('region', { name: 'Chọn tuần học' });
