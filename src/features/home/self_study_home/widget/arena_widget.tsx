@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { LottieAnimation } from 'tavilo_app_common';
 import { Get, rootNavigator } from '@/framework';
 import { CountdownWidget, CountDownUI } from '@/features/countdown_timer/countdown_widget';
@@ -14,7 +15,7 @@ import { UserStore } from '@/store/user_store';
 import { Time } from '@/utils/tl_utils_time';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
-import { ARENA_MATCH_PAGES, useIdlePreloads } from '@/widget/idle_preloads';
+import { ARENA_MATCH_PAGES, preloadWhenIdle, useIdlePreloads } from '@/widget/idle_preloads';
 import { AnimatedCount } from './animated_count';
 import { useGradeReload } from './use_grade_reload';
 import styles from './arena_widget.module.css';
@@ -105,6 +106,16 @@ function MatchPreloads() {
   return null;
 }
 
+/** The lobby "XEM ĐẤU TRƯỜNG" opens. */
+export const ARENA_LOBBY_PAGES: readonly string[] = [routes.arenaPage];
+const noRenderer = () => Promise.resolve();
+
+/** Until the match can be joined, the lobby's page is fetched at an idle moment; it shows no formula, so the renderer waits for a match. */
+function LobbyPreloads() {
+  useEffect(() => preloadWhenIdle(rootNavigator, ARENA_LOBBY_PAGES, noRenderer), []);
+  return null;
+}
+
 /** The arena's current match: titles, time or countdown or the live mark, the registered count and the one button. */
 export const ArenaCard = observer(function ArenaCard({ store }: { store: ArenaStore | null }) {
   if (store === null) return null;
@@ -133,7 +144,7 @@ export const ArenaCard = observer(function ArenaCard({ store }: { store: ArenaSt
           {(canJoinNow(store) ? tr('join_now') : tr('watch_arena')).toUpperCase()}
         </button>
       </div>
-      {canJoinNow(store) ? <MatchPreloads /> : null}
+      {canJoinNow(store) ? <MatchPreloads /> : <LobbyPreloads />}
     </section>
   );
 });
