@@ -1,4 +1,4 @@
-// `node scripts/trace_screens.mjs [--root <checkout>] [--step signin|selfstudy|event] [--runs N] [--no-build] [--out <folder>]`:
+// `node scripts/trace_screens.mjs [--root <checkout>] [--step signin|selfstudy|event|class|lobby] [--runs N] [--no-build] [--out <folder>]`:
 // where the main thread's time goes in one step of the bench's walk, at the bench's 4x CPU. Builds the
 // checkout as the bench does (with hidden source maps, which leave the code as it is, so that the
 // profile's functions are named by their sources), walks the grade-5 demo pupil to the step, and records
@@ -18,7 +18,7 @@ import { productionBuild } from './start_env.mjs';
 import { LIVE_SCREENS, SCREENS, STEP_TIMEOUT_MS, devPost, onPhone, passTours, settle, startBackEnd, step } from './bench_screens.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const STEP_NAMES = ['signin', 'selfstudy', 'event'];
+const STEP_NAMES = ['signin', 'selfstudy', 'event', 'class', 'lobby'];
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel', 'blink.console'].join(',');
 
 function options(argv) {
@@ -216,6 +216,19 @@ async function walkTo(which, { page, scripts, top }, base, traced) {
   await settle(page, scripts);
   const tabBar = top.getByRole('navigation', { name: 'Điều hướng chính' });
   if (which === 'selfstudy') return traced(() => tabBar.getByRole('button', { name: 'Tự học' }).tap(), LIVE_SCREENS.selfStudy);
+  if (which === 'class') {
+    const card = top.getByTestId('class-card').filter({ hasText: 'Đang học' }).first();
+    await card.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+    await settle(page, scripts);
+    return traced(() => card.tap(), LIVE_SCREENS.classDetail);
+  }
+  if (which === 'lobby') {
+    await tabBar.getByRole('button', { name: 'Tự học' }).tap();
+    const arena = top.getByTestId('self-study-home').getByRole('region', { name: 'Đấu trường' });
+    await arena.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+    await settle(page, scripts);
+    return traced(() => arena.getByRole('button', { name: 'XEM ĐẤU TRƯỜNG' }).tap(), LIVE_SCREENS.lobby);
+  }
   await tabBar.getByRole('button', { name: 'Thông báo' }).tap();
   const notice = top.getByText(/^Sự kiện "/).first();
   await notice.waitFor({ timeout: STEP_TIMEOUT_MS });
