@@ -53,6 +53,7 @@ import { LessonStore } from '@/store/lesson_store';
 import { UserStore } from '@/store/user_store';
 import { TLLogger } from '@/utils/tl_logger';
 import { atReset, resetKnownState } from './known_state';
+import { warmStyleRules } from './style_warmup';
 
 // The classes whose static accessor builds and keeps its own instance, with the
 // field that keeps it: emptied before each case, set by `swap`.
@@ -323,15 +324,6 @@ export function loadPagesFirst(...pages: readonly (LaterPageName | RouteDef)[]):
     await Promise.all([loadTexts(), ...pages.map((page) => (typeof page === 'string' ? loadLaterPage(page) : page.page()))]);
     warmStyleRules();
   }, 60_000);
-}
-
-/**
- * Matches the document's style rules once: jsdom compiles a rule's selector the first time it matches it,
- * and with the CSS Modules of a page loaded that is a few hundred ms the first query by role (whose
- * visibility check reads computed styles) would pay. Call it once the sheets are in (after the imports).
- */
-export function warmStyleRules(): void {
-  if (typeof document !== 'undefined') void getComputedStyle(document.body).visibility;
 }
 
 /** A route's page from its own module and binding (not the route table), to open for real beside the page under test. */

@@ -7,6 +7,7 @@ import { appLikeClient, setUpAuthTestKit, type TestKit } from 'tavilo_app_auth/t
 import { NavigatorHost, type RouteDef } from '@/framework';
 import { LocalAnalytics, analytics } from '@/platform/analytics';
 import { fakeNavigator, realPage, type FakeNavigator } from '../../../../test/app_kit';
+import { warmStyleRules } from '../../../../test/style_warmup';
 import { setSignInHandover, type SignInHandover } from './sign_in_handover';
 
 export { API, answerPost, envelope, refusal } from 'tavilo_app_auth/testing/auth_test_kit';
@@ -58,7 +59,10 @@ export function setUpSignInScreens(): ScreenKit {
     eventNames: () => kit.events.events.map((event) => event.name),
   };
   // The screens' modules load once, before the first case, which would otherwise pay for them.
-  beforeAll(() => Promise.all(SCREENS.map((screen) => screen.page())), 60_000);
+  beforeAll(async () => {
+    await Promise.all(SCREENS.map((screen) => screen.page()));
+    warmStyleRules();
+  }, 60_000);
   beforeEach(() => {
     AuthDio.dio = appLikeClient({ receiveTimeout: 2000 });
     kit.events = analytics.set(new LocalAnalytics()) as LocalAnalytics;
