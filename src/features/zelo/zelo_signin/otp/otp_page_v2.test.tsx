@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { LocalSmsCodeAdapter, smsCode } from '@/platform/sms_code';
 import { OtpInfo } from '@/models/onboarding/otp_info';
 import { answerPost, envelope, refusal, setUpSignInScreens } from '../sign_in_test_kit';
@@ -19,9 +19,10 @@ beforeEach(() => {
 const codeField = () => screen.getByLabelText('Mã xác thực');
 const expiry = () => screen.getByText((_, element) => element?.tagName === 'P' && (element.textContent ?? '').startsWith('Mã hết hạn sau:')).textContent;
 
-async function openOtp(args: unknown, verify: Record<string, unknown> = envelope({ verify_status: true }), sendWait = 0) {
+/** `sendHeld`: the send's answer waits for it. */
+async function openOtp(args: unknown, verify: Record<string, unknown> = envelope({ verify_status: true }), sendHeld: Promise<void> = Promise.resolve()) {
   const sends = answerPost('/v1/send-otp', async () => {
-    await delay(sendWait);
+    await sendHeld;
     return HttpResponse.json(envelope({}));
   });
   const checks = answerPost('/verify-otp-sms', verify);
@@ -41,8 +42,11 @@ describe('OtpPageV2', () => {
   });
 
   it('reads 00:00 until the send succeeds, then counts down from 02:00', async () => {
-    await openOtp({ otp_info: new OtpInfo(PHONE) }, undefined, 500);
+    let answerSend!: () => void;
+    const { sends } = await openOtp({ otp_info: new OtpInfo(PHONE) }, undefined, new Promise((resolve) => (answerSend = resolve)));
+    await waitFor(() => expect(sends).toHaveLength(1));
     expect(expiry()).toBe('Mã hết hạn sau: 00:00 ');
+    answerSend();
     await waitFor(() => expect(expiry()).toBe('Mã hết hạn sau: 02:00 '));
     act(() => vi.advanceTimersByTime(2000));
     expect(expiry()).toBe('Mã hết hạn sau: 01:58 ');
