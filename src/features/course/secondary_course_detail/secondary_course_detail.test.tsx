@@ -48,7 +48,6 @@ const bar = (name: string) => screen.getByRole('button', { name: new RegExp(name
 const container = (name: string) => within(screen.getByRole('region', { name })).getByTestId('expandable-container');
 
 describe('the topic sub-page', () => {
-  // The file's first drawing of the whole topic page in jsdom: most of a second on a quiet machine, more on a busy one.
   it('unfolds three sections to 362 px and none to 8, over 300 ms', async () => {
     await open(topicOf([chapter(1, ['NB', 'NB-TH', 'TH']), chapter(2, [])]));
     await screen.findByRole('main', { name: 'Chi tiết chủ đề' });
@@ -61,7 +60,7 @@ describe('the topic sub-page', () => {
     expect(getComputedStyle(container('Chương 1')).transition).toBe('height 300ms ease-in-out');
     await userEvent.click(bar('Chương 2'));
     expect(container('Chương 2').style.height).toBe('0px');
-  }, 15_000);
+  });
 
   it.each([
     { level: 'NB', text: 'NB-TH', tone: 'light' },

@@ -219,7 +219,7 @@ describe('readiness and completeness', () => {
     expect(isMathInputIncomplete({ type_code }, list as Record<string, string>[])).toBe(incomplete);
   });
 
-  it('shows the next button once every part of a free text is typed', { timeout: 20_000 }, async () => {
+  it('shows the next button once every part of a free text is typed', async () => {
     const parts = { id: 2103, type_code: 'free_text', title: 'Tính', content_text: 'a) 1 + 1 = ? b) 3 x 4 = ?', answers: [{ content: 'a)' }, { content: 'b)' }] };
     open({ data: mathData({ list_question: [parts, ...(mathData().list_question as Record<string, unknown>[])] }) });
     // Reached from another question, as a pupil does.
