@@ -12,6 +12,7 @@ import { LivestreamDetailModel } from '@/models/livestream/livestream_detail_mod
 import { topicPageArgs } from '@/features/course/secondary_course_detail/topic_record';
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { TopicModel } from '@/models/course/topic_class';
+import { warmStyleRules } from '../../test/style_warmup';
 
 /** Why a page title would not do as what a user hears the page announced by; null when it does. */
 function titleFault(title: string | undefined): string | null {
@@ -44,7 +45,7 @@ function open(initialRoute: string, initialArguments?: unknown): AppNavigator {
 
 // The practice package's bindings put their controllers into the app's container, as start-up wires it.
 // Every page is a chunk of its own: all are loaded once here, not each inside its own case's time.
-beforeAll(() => Promise.all(AppPages.pages.map((page) => page.page())), 120_000);
+beforeAll(() => Promise.all(AppPages.pages.map((page) => page.page())).then(warmStyleRules), 120_000);
 
 afterEach(() => {
   navigator?.dispose();

@@ -12,6 +12,7 @@ import { showBottomSheet } from '@/utils/tl_utils_navigation';
 import { BottomSheetWidget } from './bottom_sheet_widget';
 import { gradeSheetRecord, testGradeSheetDeps } from './bottom_sheet_widget_test_deps';
 import { SelectGradeBottomSheet } from './bottom_sheet/select_grade_bottom_sheet';
+import { warmStyleRules } from '../../../test/style_warmup';
 
 let nav: AppNavigator<RouteArgsMap>;
 let events: LocalAnalytics;
@@ -65,6 +66,9 @@ function open(listGrade: GradeData[], gradeId: number, bookId: number | null): O
 
 const gradeCards = () => within(screen.getByRole('group', { name: 'Chọn lớp' })).getAllByRole('button');
 const save = () => userEvent.click(screen.getByRole('button', { name: 'LƯU' }));
+
+// The views' style rules are matched once here, not by the first case's queries.
+beforeAll(warmStyleRules);
 
 describe('the grade sheet', () => {
   it('opened through TLUtils for grade 14 highlights "Lớp 1"', async () => {

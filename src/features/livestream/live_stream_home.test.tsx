@@ -7,6 +7,7 @@ import { shareAdapter, type RecordingShareAdapter } from '@/platform/share';
 import { LiveStreamHome } from './live_stream_home';
 import { LivestreamHomeController, livestreamHomeShareLink, type LivestreamHomeDeps } from './home/live_stream_home_controller';
 import { openWorld, openWorldAfter, row, rows, setUpLivestreamWorld, stackOf, type World, type WorldOptions } from './testing/livestream_world';
+import { warmStyleRules } from '../../../test/style_warmup';
 
 setUpLivestreamWorld();
 
@@ -47,6 +48,9 @@ async function pullToRefresh() {
   fireEvent.touchEnd(area);
   await waitFor(() => expect(area).toHaveAttribute('aria-busy', 'false'));
 }
+
+// The views' style rules are matched once here, not by the first case's queries.
+beforeAll(warmStyleRules);
 
 describe('LiveStreamHome loads', () => {
   it('asks for the upcoming, the past and the first page of the grade', async () => {

@@ -9,6 +9,7 @@ import { installTestNavigator, waitUntil } from '@/utils/navigation_test_kit';
 import { Completer } from '@/utils/tl_throttler';
 import { POPUP_CONFIGS_KEY, PopupConfigManager, type PopupConfigManagerDeps } from './popup_config_manager';
 import { popupConfigRecord, recordingShow, shownIds, testPopupConfigManagerDeps, type PopupConfigRecord } from './popup_config_manager_test_deps';
+import { warmStyleRules } from '../../../test/style_warmup';
 
 const HOUR = 3_600_000;
 let now: Date;
@@ -47,7 +48,7 @@ beforeEach(() => {
 });
 
 // The popup's dialog module loads once for the file, not inside the first case that shows one.
-beforeAll(() => import('@/widget/server_popup_config'), 60_000);
+beforeAll(() => import('@/widget/server_popup_config').then(warmStyleRules), 60_000);
 
 afterEach(() => PopupConfigManager.resetForTest());
 

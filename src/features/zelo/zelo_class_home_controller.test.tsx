@@ -29,6 +29,7 @@ import { User } from '@/models/user/user';
 import { setUpTrial } from '@/features/video_simulation/trial_test_kit';
 import { ZeloClassHomeController } from './zelo_class_home_controller';
 import { runFrames, testZeloClassHomeDeps, zeloClassHomeRecord } from './zelo_class_home_test_deps';
+import { warmStyleRules } from '../../../test/style_warmup';
 
 setUpAppKit();
 
@@ -95,6 +96,9 @@ afterEach(() => {
   ShowCaseZelo.isShowCase.set(false);
   ShowCaseZelo.listPopup = [];
 });
+
+// The views' style rules are matched once here, not by the first case's queries.
+beforeAll(warmStyleRules);
 
 describe('the live-class home’s loads', () => {
   it('loads the open classes of grade 5 and book 501, the book’s registered classes and the notification line of a signed-in pupil', async () => {

@@ -21,6 +21,7 @@ import { HighSchoolCard } from './high_school_card';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from './home_test_kit';
 import { SelfStudyHome } from './self_study_home';
 import { SelfStudyHomeController } from './self_study_home_controller';
+import { warmStyleRules } from '../../../../test/style_warmup';
 
 const { swap } = setUpAppKit();
 
@@ -54,6 +55,9 @@ function homeController() {
 beforeEach(() => {
   recordingNavigator();
 });
+
+// The views' style rules are matched once here, not by the first case's queries.
+beforeAll(warmStyleRules);
 
 describe('the sections by level and sign-in state', () => {
   it('gives a guest of grade 1 the header, the sign-in card, the subjects, banners and the plan, and no unfinished lesson', async () => {

@@ -11,10 +11,11 @@ import { ArenaStore } from '@/store/arena_store';
 import { Time } from '@/utils/tl_utils_time';
 import { postShareLink, readPostDetail } from './post_detail';
 import { SinglePostController } from './single_post_controller';
+import { warmStyleRules } from '../../../../test/style_warmup';
 
 setUpApiClientTestKit();
 
-beforeAll(() => import('./single_post'), 60_000);
+beforeAll(() => import('./single_post').then(warmStyleRules), 60_000);
 
 const HOST = 'http://api.test';
 const POST_7 = {

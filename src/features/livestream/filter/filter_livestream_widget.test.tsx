@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { openWorld, rows, setUpLivestreamWorld, stackOf, type World } from '../testing/livestream_world';
 import { FilterLivestreamWidget } from './filter_livestream_widget';
 import { LivestreamFilterState } from './livestream_filter_state';
+import { warmStyleRules } from '../../../../test/style_warmup';
 
 setUpLivestreamWorld();
 
@@ -35,6 +36,9 @@ function open({ signedIn = true, keywords = KEYWORDS as Record<string, unknown> 
 const chip = (name: string) => screen.findByRole('button', { name });
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 const lastList = (world: World) => world.lists.at(-1);
+
+// The views' style rules are matched once here, not by the first case's queries.
+beforeAll(warmStyleRules);
 
 describe('FilterLivestreamWidget quick choices', () => {
   it('asks for the free livestreams, then for the grade alone past the caches', async () => {

@@ -18,6 +18,7 @@ import { ExamReviewDefaultArena } from './exam_review_default_arena';
 import { ExamReviewMathArena } from './exam_review_math_arena';
 import { _ExamReviewDefaultState, _ExamReviewMathState, defaultArenaReviewDeps, type ArenaReviewDeps } from './exam_review_arena_state';
 import { arenaReviewRecord, testArenaReviewDeps } from './exam_review_arena_test_deps';
+import { warmStyleRules } from '../../../../../test/style_warmup';
 
 const { swap } = setUpAppKit();
 setUpApiClientTestKit();
@@ -108,6 +109,9 @@ const next = () => userEvent.click(screen.getByRole('button', { name: 'CÂU TI�
 const correctBlock = () => screen.queryByRole('region', { name: 'Đáp án đúng' });
 const explanation = () => screen.getByRole('button', { name: 'Xem hướng dẫn' });
 const question = () => screen.getByRole('region', { name: /^Câu hỏi \d+$/ });
+
+// The views' style rules are matched once here, not by the first case's queries.
+beforeAll(warmStyleRules);
 
 describe('loading', () => {
   it('asks the default page\'s questions once, for the current arena and the page\'s match, with the token', async () => {
