@@ -84,6 +84,7 @@ export const PORTS = {
   live_lesson_by_hand: { env: 'E2E_LIVE_LESSON_BY_HAND_PORT', port: 8986 },
   light_live_screens: { env: 'E2E_LIGHT_LIVE_SCREENS_PORT', port: 8987 },
   news_notice: { env: 'E2E_NEWS_NOTICE_PORT', port: 8988 },
+  live_lesson_slide: { env: 'E2E_LIVE_LESSON_SLIDE_PORT', port: 8989 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

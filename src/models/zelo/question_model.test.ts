@@ -109,8 +109,8 @@ describe('Question', () => {
   it('keeps an absent "type" and "answers" absent and writes them as null', () => {
     const question = Question.fromJson({ id: 3 });
 
-    expect([question.type, question.answers]).toEqual([null, null]);
-    expect(question.toJson()).toMatchObject({ type: null, answers: null, user_answer: null });
+    expect([question.type, question.answers, question.slideUrl]).toEqual([null, null, null]);
+    expect(question.toJson()).toMatchObject({ type: null, answers: null, user_answer: null, slide_url: null });
   });
 
   it('writes the fixture question back with every key, in order', () => {
@@ -130,6 +130,7 @@ describe('Question', () => {
     ['an option that is not an object', { answers: ['A'] }, JsonTypeError],
     ['an option with "is_true" 1', { answers: [{ is_true: 1 }] }, JsonTypeError],
     ['"u" as a number', { user_answer: { answer: [{ u: 1 }] } }, JsonTypeError],
+    ['"slide_url" as a number', { slide_url: 7 }, JsonTypeError],
   ])('rejects a question with %s', (_, json, error) => {
     expect(() => Question.fromJson(json)).toThrow(error);
   });

@@ -53,6 +53,7 @@ export interface QuestionInit {
   answers?: AnswerItem[] | null;
   userAnswer?: UserAnswer | null;
   subRoomId?: string | null;
+  slideUrl?: string | null;
 }
 
 /** A quiz question pushed by the teacher; its timing is measured on the server's clock. */
@@ -75,6 +76,8 @@ export class Question {
   answers: AnswerItem[] | null;
   userAnswer: UserAnswer | null;
   subRoomId: string | null;
+  /** The teacher's slide of the question (its address on the back end), shown in the video's place while it is open. */
+  slideUrl: string | null;
 
   constructor(init: QuestionInit = {}) {
     this.id = init.id ?? null;
@@ -93,6 +96,7 @@ export class Question {
     this.answers = init.answers ?? null;
     this.userAnswer = init.userAnswer ?? null;
     this.subRoomId = init.subRoomId ?? null;
+    this.slideUrl = init.slideUrl ?? null;
   }
 
   static fromJson(json: JsonMap): Question {
@@ -113,6 +117,7 @@ export class Question {
       answers: readList(json, 'answers', AnswerItem.fromJson),
       userAnswer: readRecord(json, 'user_answer', UserAnswer.fromJson),
       subRoomId: readStr(json, 'sub_room_id'),
+      slideUrl: readStr(json, 'slide_url'),
     });
   }
 
@@ -134,6 +139,7 @@ export class Question {
       answers: writeList(this.answers, (a) => a.toJson()),
       user_answer: this.userAnswer?.toJson() ?? null,
       sub_room_id: this.subRoomId,
+      slide_url: this.slideUrl,
     };
   }
 

@@ -5,6 +5,7 @@ import type { ReadContext } from './class_json';
 import { registerClassRoutes } from './class_routes';
 import { seedLiveClasses } from './demo_seed';
 import { registerLessonRoutes } from './lesson_routes';
+import { registerSlideRoutes } from './live_slides';
 import { serveLiveLessonSockets } from './live_lesson_sockets';
 import type { LiveLessonOptions } from './live_sockets';
 import { LIVE_CLASS_MIGRATIONS } from './migrations';
@@ -40,6 +41,7 @@ export function createLiveClassArea(
       registerLessonRoutes(app, deps);
       registerClassRoutes(app, deps);
       registerTeacherQuestions(app, deps);
+      registerSlideRoutes(app);
     }),
   };
 }

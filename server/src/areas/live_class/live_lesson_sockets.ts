@@ -334,6 +334,7 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     lesson: (id) => findClassLesson(id, anchor()),
     blockFor: (lesson, userId) => blockJson(stateOf(lesson.id).block ?? emptyBlock(lesson), storedAnswers(db, userId, lesson.id), clock.now()),
     mayJoin,
+    question: (lessonId, questionId) => lessons.get(lessonId)?.block?.questions.find((q) => q.id === questionId) ?? null,
     pushQuestion,
     revealAnswer: (lessonId) => revealAnswer(lessonId),
     members,

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database';
 import { prepared } from '../kit/statements';
+import { slideAddress } from './live_slide_address';
 
 /** 1 text (essay), 2 choice, 3 poll: the codes the app reads. */
 export const QUESTION_TYPE = { text: 1, choice: 2, poll: 3 } as const;
@@ -79,6 +80,8 @@ export function questionJson(q: LiveQuestion, block: LiveBlock, position: number
     answers: optionsJson(q, ended),
     user_answer: null,
     sub_room_id: null,
+    // The teacher's slide of the question, shown in the video's place while it is open.
+    slide_url: slideAddress(block.lessonId, q.id),
   };
 }
 

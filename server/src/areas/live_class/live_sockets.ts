@@ -46,6 +46,8 @@ export interface LiveLessonRuntime {
   blockFor(lesson: DemoClassLesson, userId: number): ReturnType<typeof blockJson>;
   /** Whether the user may be in the lesson's room now. */
   mayJoin(user: AuthUser, lesson: DemoClassLesson): boolean;
+  /** A question of the lesson's current block; null when the block has none of that id. */
+  question(lessonId: number, questionId: number): LiveQuestion | null;
   /** Adds a question to the lesson's block (a new block when it has none) and pushes the block to the room. */
   pushQuestion(lesson: DemoClassLesson, question: Omit<LiveQuestion, 'id'>): ReturnType<typeof blockJson>;
   /** Ends the lesson's open questions now and pushes the block with their key; the ids of the questions ended. */

@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { pageRouteObserver } from '@/app_globals';
 import { Get, type RouteModule } from '@/framework';
 import { tr } from '@/messages';
@@ -191,6 +192,42 @@ describe('the live lesson page: a question on', () => {
     expect(cover).not.toHaveTextContent('Hệ thống đã ghi nhận câu trả lời của bạn!');
     expect(screen.getAllByRole('tab').length).toBeGreaterThan(0);
     expect(screen.getAllByRole('tab').every((tab) => !cover.contains(tab))).toBe(true);
+  });
+
+  it("shows the question's slide above its answer buttons, a block's slide for each question, and none where the slide cannot load or there is none", async () => {
+    const { controller } = await open();
+    const slide = (id: number) => `/media/live-slides/102/${id}/${'a'.repeat(32)}.svg`;
+    const [first, second] = BlockModel.fromJson({
+      block_id: 7,
+      questions: [5, 6].map((id) => ({ id, type: 2, timer: 20, title: `Câu ${id}: 7 × 8 = ?`, start_time_at: new Date(serverNow() - 1000).toISOString(), slide_url: slide(id) })),
+    }).questions;
+    // As the controller moves on: the view of one question closes, the next one's opens.
+    const show = async (question: Question) => {
+      await act(async () => runInAction(() => (controller.isShowQuestion = false)));
+      await act(async () =>
+        runInAction(() => {
+          controller.currentQuestion = question;
+          controller.isShowQuestion = true;
+        }),
+      );
+    };
+    const cover = () => within(block()).getByRole('region', { name: 'Câu hỏi' });
+
+    await show(first);
+    const picture = within(cover()).getByRole('img', { name: 'Câu 5: 7 × 8 = ?' });
+    expect(picture).toHaveAttribute('src', slide(5));
+    // Above the buttons, in the cover's reading order.
+    expect(picture.compareDocumentPosition(within(cover()).getByRole('button', { name: 'A' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+
+    act(() => void picture.dispatchEvent(new Event('error')));
+    expect(within(cover()).queryByRole('img', { name: /^Câu 5/ })).toBeNull();
+    expect(within(cover()).getByRole('button', { name: 'A' })).toBeVisible();
+
+    await show(second);
+    expect(within(cover()).getByRole('img', { name: 'Câu 6: 7 × 8 = ?' })).toHaveAttribute('src', slide(6));
+
+    await show(new Question({ id: 8, type: QuestionType.choice, timer: 20, title: 'Câu 8', startTimeAt: DateTimeValue.fromMillis(serverNow() - 1000) }));
+    expect(within(cover()).queryByRole('img')).toBeNull();
   });
 });
 

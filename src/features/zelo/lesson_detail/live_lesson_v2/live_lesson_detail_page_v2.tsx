@@ -18,6 +18,7 @@ import { FullScreenVideo } from './widget/full_screen_video';
 import { LiveLessonContent } from './widget/live_lesson_content';
 import { LiveLessonInfo } from './widget/live_lesson_info';
 import { LiveLessonTopControl } from './widget/live_lesson_top_control';
+import { QuestionSlide } from './widget/question_slide';
 import styles from './widget/live_lesson_page.module.css';
 
 const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown', 'landscapeRight', 'landscapeLeft'];
@@ -199,6 +200,9 @@ const AnswerCover = observer(function AnswerCover({ controller }: { controller: 
   if (question === null) return null;
   return (
     <div className={styles.answerCover} role="region" aria-label="Câu hỏi">
+      {question.slideUrl !== null && (
+        <QuestionSlide key={question.slideUrl} url={question.slideUrl} title={question.title} fitted={question.type === null || question.type === QuestionType.choice} />
+      )}
       <LiveAnswerView
         key={question.id ?? 0}
         question={question}
