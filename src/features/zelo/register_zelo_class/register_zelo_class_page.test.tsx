@@ -10,13 +10,14 @@ import { ScriptedUrlLauncher, urlLauncher } from '@/platform/url_launcher';
 import { routes } from '@/routes/app_routes';
 import { loadLaterPage } from '@/routes/later_pages';
 import { pageArgs } from '@/routes/page_args';
-import { fakeNavigator, renderPage, setUpAppKit, swap } from '../../../../test/app_kit';
+import { fakeNavigator, loadPagesFirst, renderPage, setUpAppKit, swap } from '../../../../test/app_kit';
 import { events, patternJson, refusal, setUpLiveWire, slotJson } from './register_test_kit';
 import { RegisterZeloClassController } from './register_zelo_class_controller';
 import { testRegisterDeps } from './register_zelo_class_test_deps';
 
 setUpAppKit();
 const wire = setUpLiveWire();
+loadPagesFirst('registerZeloClassPage');
 vi.setConfig({ testTimeout: 20_000 });
 
 afterEach(() => vi.useRealTimers());
