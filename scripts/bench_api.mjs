@@ -39,6 +39,8 @@ const RATES = [500, 1000, 2000, 3000];
 const THREADS = 4;
 /** Connections of the open-loop runs, over all threads; a request finding none free waits its turn. */
 const OPEN_CONNECTIONS = 128;
+/** What one load thread sends in the overload case; more threads share a higher rate. */
+const OVERLOAD_RATE_PER_THREAD = 500;
 /** Requests in flight in the closed-loop runs. */
 const CLOSED_CONNECTIONS = 32;
 const SATURATION_SECONDS = 5;
@@ -195,8 +197,9 @@ function httpOrder(server, request, extra) {
 async function fixedRate(server, request, rate, seconds, body = null, submits = null, extra = {}) {
   // Time for the threads to start; a thread that starts late sends its late requests at once, counted late.
   const startAt = extra.startAt ?? Date.now() + 1500;
-  const connections = Math.ceil(OPEN_CONNECTIONS / THREADS);
-  const t = merge(await onThreads(THREADS, () => httpOrder(server, request, { kind: 'open', rate, seconds, connections, body, submits, ...extra, startAt })));
+  const threads = extra.threads ?? THREADS;
+  const connections = Math.ceil(OPEN_CONNECTIONS / threads);
+  const t = merge(await onThreads(threads, () => httpOrder(server, request, { kind: 'open', rate, seconds, connections, body, submits, ...extra, startAt })));
   const all = [...t.ok, ...t.refused, ...t.failed];
   return {
     rate,
@@ -343,13 +346,18 @@ async function homeUnderWrites(server, seconds) {
   return { home, submits, comments };
 }
 
-/** The uncached home list (a query of its own per request, each of a pupil of its own): its capacity, then twice it, open loop. */
+/**
+ * The uncached home list (a query of its own per request, each of a pupil of its own): its capacity, then
+ * twice it, open loop, over as many threads as that rate needs for the load's own waits not to count.
+ */
 async function overload(server, seconds) {
   const readers = await pupilsOf(server, PUPILS);
   const request = CASES.home.request(server);
   const capacity = await saturation(server, request, { readers, unique: true });
-  const step = await fixedRate(server, request, Math.max(10, Math.round(2 * capacity.rate)), seconds, null, null, { readers, unique: true });
-  return { capacity, step };
+  const rate = Math.max(10, Math.round(2 * capacity.rate));
+  const threads = Math.max(THREADS, Math.ceil(rate / OVERLOAD_RATE_PER_THREAD));
+  const step = await fixedRate(server, request, rate, seconds, null, null, { readers, unique: true, threads });
+  return { capacity, step: { ...step, threads } };
 }
 
 /** A row's cells over the checkouts: what `show` makes of each result, or the reason one could not be measured. */
@@ -470,7 +478,7 @@ async function main() {
       const cells = cellsOf(runs);
       table(`Overload: the uncached home list (a pupil and a query of its own per request) at twice its capacity for ${seconds} s`, labels, [
         ['capacity (closed loop)', ...cells((r) => `${Math.round(r.capacity.rate)} req/s (p50 ${ms(r.capacity.p50)}, p99 ${ms(r.capacity.p99)})`)],
-        ['offered', ...cells((r) => `${r.step.rate} req/s`)],
+        ['offered', ...cells((r) => `${r.step.rate} req/s over ${r.step.threads} threads`)],
         ['answered', ...cells((r) => `${Math.round(r.step.served)} req/s, p50 ${ms(r.step.p50)}, p99 ${ms(r.step.p99)}`)],
         ['refused (503)', ...cells((r) => `${r.step.refused}${r.step.refused ? `, p99 ${ms(r.step.refusedP99)}` : ''}`)],
         ['answered or refused', ...cells((r) => `p99 ${ms(r.step.allP99)}, longest ${ms(r.step.max)}, time-outs and errors ${r.step.errors}`)],

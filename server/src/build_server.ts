@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import type { Server as IoServer } from 'socket.io';
 import { registerAuth } from './auth';
 import { registerCompression } from './compression';
-import { eventLoopLag, registerLoadShedding, shedSocketLoad } from './load_shedding';
+import { createLoadShedder, eventLoopLag, shedHttpLoad, shedSocketLoad, type LoadShedder } from './load_shedding';
 import './context';
 import { openDatabase, runMigrations, type Db } from './db/database';
 import { createServerClock, useServerClock } from './clock';
@@ -68,11 +68,11 @@ export interface BuildServerOptions {
    */
   httpsPort?: number | null;
   /**
-   * Refusing API requests with 503 while the event loop lags: the lag reading (ms) and its limit.
-   * By default the loop's own lag, except in test mode, where a test machine's pauses must not refuse
-   * a test's request; false turns it off.
+   * Refusing API requests with 503 while work waits too long: the lag reading (ms) and its limit, and
+   * the longest wait of a request taken under a backlog. By default the loop's own lag, except in test
+   * mode, where a test machine's pauses must not refuse a test's request; false turns it off.
    */
-  loadShedding?: { lagMs: () => number; limitMs?: number } | false;
+  loadShedding?: { lagMs: () => number; limitMs?: number; waitMs?: number } | false;
 }
 
 export interface TaviloServer {
@@ -175,15 +175,14 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   registerAuth(app, { db, tokens, accessCode: app.ctx.accessCode });
 
   const shedding = options.loadShedding ?? (mode === 'test' ? false : null);
-  let lagLimit: { lagMs: () => number; limitMs?: number } | null = null;
+  let shedder: LoadShedder | null = null;
   if (shedding !== false) {
     const monitor = shedding ? null : eventLoopLag();
     if (monitor) {
       app.addHook('onReady', async () => monitor.start());
       app.addHook('onClose', async () => monitor.stop());
     }
-    lagLimit = shedding ?? { lagMs: monitor!.lagMs };
-    registerLoadShedding(app, lagLimit.lagMs, lagLimit.limitMs);
+    shedder = createLoadShedder(shedding ?? { lagMs: monitor!.lagMs });
   }
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
@@ -240,7 +239,11 @@ export function buildServer(options: BuildServerOptions = {}): TaviloServer {
   }
 
   const io = attachSockets(app.server, { db, tokens });
-  if (lagLimit) shedSocketLoad(io, lagLimit.lagMs, lagLimit.limitMs);
+  if (shedder) {
+    // After the sockets are attached: their own requests pass the shedder too, as work of the turn.
+    shedHttpLoad(app.server, shedder);
+    shedSocketLoad(io, shedder);
+  }
   for (const area of areas) area.sockets?.(io, app.ctx);
   app.addHook('preClose', async () => {
     // Open websockets would keep the HTTP server from closing.

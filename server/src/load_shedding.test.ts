@@ -1,6 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BUSY_MESSAGE, eventLoopLag, MAX_LAG_MS } from './load_shedding';
+import { connect as connectTcp, type Socket as TcpSocket } from 'node:net';
+import { BUSY_MESSAGE, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS } from './load_shedding';
 import { closeTestServers, signInDemo, startTestServer } from './test_helpers';
 import { RUNNING_LIVESTREAM_ID } from './areas/livestream';
 
@@ -11,45 +12,127 @@ afterEach(() => {
   for (const c of clients.splice(0)) c.close();
 });
 
+const hold = (ms: number) => {
+  const started = performance.now();
+  while (performance.now() - started < ms);
+};
+
+type RawAnswer = { status: number; headers: Record<string, string> };
+const connections: TcpSocket[] = [];
+afterEach(() => {
+  for (const c of connections.splice(0)) c.destroy();
+});
+
+/**
+ * A kept-alive HTTP connection written to directly: a request sent is in the server's socket at once,
+ * to be read in the loop's next turn, as a client's request arriving while the server is busy is.
+ */
+function openConnection() {
+  let socket: TcpSocket;
+  let buffer = '';
+  let waiting: ((answer: RawAnswer) => void) | null = null;
+  const answers: RawAnswer[] = [];
+  const take = () => {
+    for (;;) {
+      const end = buffer.indexOf('\r\n\r\n');
+      if (end === -1) return;
+      const [statusLine, ...lines] = buffer.slice(0, end).split('\r\n');
+      const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+      const length = Number(headers['content-length'] ?? 0);
+      if (buffer.length < end + 4 + length) return;
+      buffer = buffer.slice(end + 4 + length);
+      answers.push({ status: Number(statusLine.split(' ')[1]), headers });
+      if (waiting) {
+        const resolve = waiting;
+        waiting = null;
+        resolve(answers.shift()!);
+      }
+    }
+  };
+  return {
+    open: (port: number) =>
+      new Promise<void>((resolve, reject) => {
+        socket = connectTcp(port, '127.0.0.1', resolve);
+        connections.push(socket);
+        socket.setEncoding('latin1');
+        socket.on('data', (chunk: string) => {
+          buffer += chunk;
+          take();
+        });
+        socket.once('error', reject);
+      }),
+    send: (path: string) => socket.write(`GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: keep-alive\r\n\r\n`),
+    /** The next answer on the connection. */
+    next: () => (answers.length ? Promise.resolve(answers.shift()!) : new Promise<RawAnswer>((resolve) => (waiting = resolve))),
+  };
+}
+
 describe('load shedding', () => {
-  /** A server whose event-loop lag reading is what the case sets. */
-  function serverLagging() {
+  /** A listening server whose event-loop lag reading is what the case sets. */
+  async function serverLagging() {
     const lag = { ms: 0 };
     const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
-    return { server, lag };
+    const url = await server.listen();
+    return { server, url, lag };
   }
+  const submit = (url: string, body: string) => fetch(`${url}/api/practice/submit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 
   it('refuses API requests with 503 and Retry-After while the loop lags past its limit, and serves them again after', async () => {
-    const { server, lag } = serverLagging();
-    const get = () => server.app.inject({ method: 'GET', url: '/api/livestream?' });
+    const { url, lag } = await serverLagging();
+    const get = () => fetch(`${url}/api/livestream?`);
     lag.ms = MAX_LAG_MS;
-    expect((await get()).statusCode).toBe(200);
+    expect((await get()).status).toBe(200);
     lag.ms = MAX_LAG_MS + 1;
     const refused = await get();
-    expect(refused.statusCode).toBe(503);
-    expect(refused.headers['retry-after']).toBe('1');
-    expect(refused.json()).toMatchObject({ success: false, statusCode: 503, code: 503, message: BUSY_MESSAGE });
-    const submit = await server.app.inject({ method: 'POST', url: '/api/practice/submit', payload: { practice_id: 1 } });
-    expect(submit.statusCode).toBe(503);
+    expect(refused.status).toBe(503);
+    expect(refused.headers.get('retry-after')).toBe('1');
+    expect(await refused.json()).toMatchObject({ success: false, statusCode: 503, code: 503, message: BUSY_MESSAGE });
+    expect((await submit(url, JSON.stringify({ practice_id: 1 }))).status).toBe(503);
     lag.ms = 0;
-    expect((await get()).statusCode).toBe(200);
+    expect((await get()).status).toBe(200);
   });
 
-  it.each(['/dev/health', '/img/banner_1.png'])('serves %s whatever the lag', async (url) => {
-    const { server, lag } = serverLagging();
+  it.each(['/dev/health', '/img/banner_1.png'])('serves %s whatever the lag', async (path) => {
+    const { url, lag } = await serverLagging();
     lag.ms = 10_000;
-    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+    expect((await fetch(`${url}${path}`)).status).toBe(200);
   });
 
   it('refuses a lone request under a lag, however few came before it, and before reading its body', async () => {
-    const { server, lag } = serverLagging();
+    const { url, lag } = await serverLagging();
     lag.ms = MAX_LAG_MS + 1;
     // A body the parser would refuse with 400: the 503 comes first.
-    const refused = await server.app.inject({ method: 'POST', url: '/api/practice/submit', headers: { 'content-type': 'application/json' }, payload: '{not json' });
-    expect([refused.statusCode, refused.headers['retry-after']]).toEqual([503, '1']);
+    const refused = await submit(url, '{not json');
+    expect([refused.status, refused.headers.get('retry-after')]).toEqual([503, '1']);
     lag.ms = 0;
-    const read = await server.app.inject({ method: 'POST', url: '/api/practice/submit', headers: { 'content-type': 'application/json' }, payload: '{not json' });
-    expect(read.statusCode).toBe(400);
+    expect((await submit(url, '{not json')).status).toBe(400);
+  });
+
+  it('refuses the requests that waited past the limit once turns follow each other without a pause, and serves again after one', async () => {
+    const server = startTestServer({ loadShedding: { lagMs: () => 0 } });
+    const [second, third, fourth, later] = [openConnection(), openConnection(), openConnection(), openConnection()];
+    let held = 0;
+    // Each call holds the loop past the limit and sends the next requests meanwhile, so that each turn
+    // finds work waiting as it begins: the first turn's hold, then the second's, then two reads.
+    server.app.get('/api/test-hold', () => {
+      hold(MAX_WAIT_MS + 10);
+      held += 1;
+      if (held === 1) second.send('/api/test-hold');
+      if (held === 2) for (const c of [third, fourth]) c.send('/api/livestream?');
+      return { held };
+    });
+    const url = await server.listen();
+    const port = Number(new URL(url).port);
+    const first = openConnection();
+    for (const c of [first, second, third, fourth, later]) await c.open(port);
+    const answers = [first, second, third, fourth].map((c) => c.next());
+    first.send('/api/test-hold');
+    const [held1, held2, read1, read2] = await Promise.all(answers);
+    // The turn after a pause and the one right after it are served whole, as behind a lone stall.
+    expect([held1.status, held2.status]).toEqual([200, 200]);
+    for (const refused of [read1, read2]) expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
+    later.send('/api/livestream?');
+    expect((await later.next()).status).toBe(200);
   });
 
   it('counts nothing of the start-up as lag', async () => {
@@ -57,15 +140,62 @@ describe('load shedding', () => {
     const started = performance.now();
     // Held longer than the limit, as building the routes does before the server is ready.
     while (performance.now() - started < MAX_LAG_MS * 3);
-    expect((await server.app.inject({ method: 'GET', url: '/api/livestream?' })).statusCode).toBe(200);
+    const url = await server.listen();
+    expect((await fetch(`${url}/api/livestream?`)).status).toBe(200);
   });
 
   it('is off on a test server unless a lag reading is given', async () => {
     const server = startTestServer();
+    const url = await server.listen();
     const started = performance.now();
     // Held longer than the limit, as a busy test machine may hold it.
     while (performance.now() - started < MAX_LAG_MS * 3);
-    expect((await server.app.inject({ method: 'GET', url: '/api/livestream?' })).statusCode).toBe(200);
+    expect((await fetch(`${url}/api/livestream?`)).status).toBe(200);
+  });
+});
+
+describe('createLoadShedder', () => {
+  /** A shedder on a clock and an idle time the case moves. */
+  function shedderOf(lag = 0) {
+    const clock = { ms: 0, idle: 0 };
+    const waiting: (() => void)[] = [];
+    const shedder = createLoadShedder({ lagMs: () => lag, now: () => clock.ms, idleMs: () => clock.idle, afterTurn: (callback) => waiting.push(callback) });
+    /** One turn of the loop after `pause` ms idle: whether work taken at each of `times` is refused; it ends at `endAt`. */
+    const turn = (pause: number, times: number[], endAt = times.at(-1)!) => {
+      clock.idle += pause;
+      const refused = times.map((ms) => {
+        clock.ms = ms;
+        return shedder.busy();
+      });
+      clock.ms = endAt;
+      for (const callback of waiting.splice(0)) callback();
+      return refused;
+    };
+    return turn;
+  }
+  const W = MAX_WAIT_MS;
+
+  it('serves the turn after a pause and the one right after it whole, however long they run', () => {
+    const turn = shedderOf();
+    expect(turn(5, [0, W * 3])).toEqual([false, false]);
+    expect(turn(0, [W * 3, W * 6])).toEqual([false, false]);
+    // After another pause the loop has caught up: a new start.
+    expect(turn(10, [W * 7, W * 10])).toEqual([false, false]);
+  });
+
+  it('refuses, from the third turn without a pause, the work that may have waited past the limit, and serves again after a pause', () => {
+    const turn = shedderOf();
+    turn(5, [0], 5);
+    turn(0, [5, 10]);
+    // Taken in the third turn (its idle wait too short to be a pause): it came at the earliest as the second began, at 5.
+    expect(turn(PAUSE_MS / 2, [10, 5 + W, 6 + W])).toEqual([false, false, true]);
+    expect(turn(0, [10 + W, 11 + W])).toEqual([false, true]);
+    expect(turn(PAUSE_MS, [20 + W, 20 + W * 3])).toEqual([false, false]);
+  });
+
+  it('refuses anything while the loop lags past its limit', () => {
+    const turn = shedderOf(MAX_LAG_MS + 1);
+    expect(turn(5, [0])).toEqual([true]);
   });
 });
 
@@ -104,12 +234,7 @@ describe('load shedding on the sockets', () => {
   });
 });
 
-describe('eventLoopLag', () => {
-  const hold = (ms: number) => {
-    const started = performance.now();
-    while (performance.now() - started < ms);
-  };
-  // One turn of the loop: the timer, overdue after a hold, runs before a timeout of 0.
+describe('eventLoopLag', () => {  // One turn of the loop: the timer, overdue after a hold, runs before a timeout of 0.
   const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('reads no lag of a lone stall, and how long the loop is held once it was late before', async () => {

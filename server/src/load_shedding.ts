@@ -1,5 +1,5 @@
-import type { IncomingMessage } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
+import { performance } from 'node:perf_hooks';
 import type { Server } from 'socket.io';
 import { GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { fail } from './envelope';
@@ -69,48 +69,134 @@ export const SHEDDABLE_EVENTS: ReadonlySet<string> = new Set(
 
 const busy = () => fail(503, 503, BUSY_MESSAGE);
 
-type AllowRequest = (request: IncomingMessage, callback: (error: string | null | undefined, success: boolean) => void) => void;
+/**
+ * How long a request may have waited, at most, once the loop has run turn after turn without a pause:
+ * past it the request is refused. Answers then come within about this long, refusals soon after.
+ */
+export const MAX_WAIT_MS = 10;
+/** Less idle time than this between two turns is no pause: the loop found work waiting at once. */
+export const PAUSE_MS = 0.25;
+
+export interface LoadShedder {
+  /**
+   * Whether work taken now is to be refused: the loop lags past its limit, or it has run without a
+   * pause for three turns and what is taken now may have waited past `MAX_WAIT_MS`.
+   */
+  busy(): boolean;
+}
+
+export interface LoadShedderOptions {
+  lagMs: () => number;
+  limitMs?: number;
+  waitMs?: number;
+  now?: () => number;
+  /** The time the loop has spent waiting for I/O since it started, in ms. */
+  idleMs?: () => number;
+  /** Runs the callback once the loop's current turn has done its I/O (setImmediate). */
+  afterTurn?: (callback: () => void) => void;
+}
+
+const loopIdleMs = () => performance.eventLoopUtilization().idle;
 
 /**
- * Sheds load early: while the event loop lags past `limitMs` (a request taken now has waited about that
- * long behind the work ahead of it), new requests to the app's API are answered 503 with Retry-After
- * before their bodies are read or any work is done for them, however few come. A refusal costs little,
- * so the queue drains and the waits of the requests served stay short instead of growing to seconds.
+ * Sheds by how long work has waited. The lag timer sees a held loop only once it runs again, after the
+ * requests queued meanwhile were served; here each turn that takes work is timed from its first piece.
+ * Work read in a turn arrived after the loop last looked for I/O: at most since the start of this turn
+ * when the loop paused (waited idle) before it, else since the start of the turn before. A turn after a
+ * pause, or the one right after it, is served whole, so that the requests behind a lone stall (one slow
+ * answer, a collection) are served as the lag monitor serves them; a third turn without a pause is a
+ * backlog, and what may have waited past `waitMs` is refused.
  */
-export function registerLoadShedding(app: FastifyInstance, lagMs: () => number, limitMs = MAX_LAG_MS): void {
-  app.addHook('onRequest', (request, reply, done) => {
-    if (lagMs() <= limitMs || !isAppApiPath(request.url.split('?')[0])) return done();
-    // Written straight out: under an overload a refusal must cost next to nothing beside an answer.
-    const body = JSON.stringify(busy());
-    reply.hijack();
-    reply.raw.writeHead(503, {
-      'content-type': 'application/json; charset=utf-8',
-      'content-length': Buffer.byteLength(body),
-      'retry-after': String(RETRY_AFTER_SECONDS),
-      'x-content-type-options': 'nosniff',
-    });
-    reply.raw.end(body);
+export function createLoadShedder({
+  lagMs,
+  limitMs = MAX_LAG_MS,
+  waitMs = MAX_WAIT_MS,
+  now = () => performance.now(),
+  idleMs = loopIdleMs,
+  afterTurn = setImmediate,
+}: LoadShedderOptions): LoadShedder {
+  // The turn under way (null between turns) and the one before it.
+  let start: number | null = null;
+  let since = 0;
+  let backlog = false;
+  let previousStart = -Infinity;
+  let previousChained = false;
+  let idleAtEnd = -Infinity;
+  const end = () => {
+    idleAtEnd = idleMs();
+    previousStart = start!;
+    start = null;
+  };
+  return {
+    busy() {
+      const at = now();
+      if (start === null) {
+        const chained = idleMs() - idleAtEnd < PAUSE_MS;
+        backlog = chained && previousChained;
+        since = chained ? previousStart : at;
+        previousChained = chained;
+        start = at;
+        afterTurn(end);
+      }
+      return (backlog && at - since > waitMs) || lagMs() > limitMs;
+    },
+  };
+}
+
+const pathOf = (url: string) => {
+  const query = url.indexOf('?');
+  return query === -1 ? url : url.slice(0, query);
+};
+
+const BUSY_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'retry-after': String(RETRY_AFTER_SECONDS),
+  'x-content-type-options': 'nosniff',
+};
+
+type AllowRequest = (request: IncomingMessage, callback: (error: string | null | undefined, success: boolean) => void) => void;
+type RequestListener = (request: IncomingMessage, response: ServerResponse) => void;
+
+/**
+ * Sheds load early: while the shedder says busy, new requests to the app's API are answered 503 with
+ * Retry-After as the HTTP server hands them over, before routing, hooks or reading their bodies, however
+ * few come. A refusal costs little beside an answer, so the queue drains and the waits of the requests
+ * served stay short instead of growing to seconds. Every other request (pages, pictures, the sockets'
+ * own) goes on to the listeners the server had, and counts as work of its turn.
+ */
+export function shedHttpLoad(server: HttpServer, shedder: LoadShedder): void {
+  const listeners = server.listeners('request') as RequestListener[];
+  server.removeAllListeners('request');
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    if (shedder.busy() && isAppApiPath(pathOf(request.url ?? '/'))) {
+      // The envelope carries the server's time, which the app reads its clock offset from.
+      const body = JSON.stringify(busy());
+      response.writeHead(503, { ...BUSY_HEADERS, 'content-length': Buffer.byteLength(body) }).end(body);
+      return;
+    }
+    for (const listener of listeners) listener.call(server, request, response);
   });
 }
 
 /**
- * The same shedding for the sockets: while the loop lags past `limitMs`, a new connection's handshake is
+ * The same shedding for the sockets: while the shedder says busy, a new connection's handshake is
  * refused (before any namespace's middleware: the client takes it as a failed transport and tries again
  * after its back-off, where a middleware's refusal would leave it for good) and a sheddable event is
  * acknowledged with the busy refusal without being handled.
  */
-export function shedSocketLoad(io: Server, lagMs: () => number, limitMs = MAX_LAG_MS): void {
+export function shedSocketLoad(io: Server, shedder: LoadShedder): void {
   const engine = io.engine as unknown as { opts: { allowRequest?: AllowRequest } };
   const allowed = engine.opts.allowRequest;
   engine.opts.allowRequest = (request, callback) => {
-    if (lagMs() > limitMs) return callback(BUSY_MESSAGE, false);
+    if (shedder.busy()) return callback(BUSY_MESSAGE, false);
     if (allowed) return allowed(request, callback);
     callback(null, true);
   };
   for (const name of SOCKET_NAMESPACES) {
     io.of(name).on('connection', (socket) => {
       socket.use(([event, ...args], next) => {
-        if (lagMs() <= limitMs || !SHEDDABLE_EVENTS.has(String(event))) return next();
+        // Every event is work of its turn; only the chatter is turned away.
+        if (!shedder.busy() || !SHEDDABLE_EVENTS.has(String(event))) return next();
         const ack = args.at(-1);
         if (typeof ack === 'function') (ack as (answer: unknown) => void)(busy());
       });
