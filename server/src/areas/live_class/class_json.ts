@@ -68,6 +68,11 @@ export interface ClassOptions {
   studentPractice?: boolean;
   /** The pupils' names shortened, for a reader outside the class. */
   shortNames?: boolean;
+  /**
+   * Only the lessons a list of classes draws: the coming ones (`lesson`) and the two neighbours. Its
+   * `lessons` stay empty; a class's own page reads them from the class itself.
+   */
+  shownLessons?: boolean;
 }
 
 
@@ -238,11 +243,52 @@ export function joinedAt(ctx: ReadContext, classId: number): number | null {
   return joinedClasses(ctx).get(classId) ?? null;
 }
 
-export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {}) {
-  const lessons = lessonsOfClass(cls, ctx.anchor);
+/** A class's lessons dated from the anchor, made once per class and anchor rather than on every answer. */
+const dated = new WeakMap<DemoClass, { anchor: number; lessons: readonly DemoClassLesson[] }>();
+export function lessonsAt(cls: DemoClass, anchor: number): readonly DemoClassLesson[] {
+  const kept = dated.get(cls);
+  if (kept?.anchor === anchor) return kept.lessons;
+  const lessons = lessonsOfClass(cls, anchor);
+  dated.set(cls, { anchor, lessons });
+  return lessons;
+}
+
+/** The lessons of a class a list draws at `now`: the last one held, and those still to come or under way. */
+export function shownLessonsOf(ctx: ReadContext, cls: DemoClass): { prev: DemoClassLesson | undefined; coming: readonly DemoClassLesson[] } {
+  const lessons = lessonsAt(cls, ctx.anchor);
   // A lesson under way is the class's next one, as the app moves a lesson to the previous one only once it is over.
-  const prev = lessons.filter((l) => l.end <= ctx.now).at(-1);
-  const next = lessons.find((l) => l.end > ctx.now);
+  return { prev: lessons.filter((l) => l.end <= ctx.now).at(-1), coming: lessons.filter((l) => l.end > ctx.now) };
+}
+
+/**
+ * What of the pupil's results a list's class shows, as text for the key its built class is kept under:
+ * the practices of its shown lessons only, so that a result elsewhere leaves the class shared.
+ */
+export function shownResultsOf(ctx: ReadContext, cls: DemoClass): string {
+  const own = ownResults(ctx);
+  if (own.size === 0) return '';
+  const { prev, coming } = shownLessonsOf(ctx, cls);
+  const shown: string[] = [];
+  for (const lesson of prev ? [prev, ...coming] : coming) {
+    for (const { id } of practiceMissionsOf(lesson)) {
+      const result = own.get(id);
+      if (result !== undefined) shown.push(`${id}:${result.num_correct}`);
+    }
+  }
+  return shown.join(',');
+}
+
+export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOptions = {}) {
+  const lessons = lessonsAt(cls, ctx.anchor);
+  const { prev, coming } = shownLessonsOf(ctx, cls);
+  const next = coming[0];
+  // Each lesson built once, however many of the lists below hold it.
+  const built = new Map<DemoClassLesson, ReturnType<typeof lessonJson>>();
+  const json = (lesson: DemoClassLesson) => {
+    let made = built.get(lesson);
+    if (made === undefined) built.set(lesson, (made = lessonJson(ctx, lesson, options)));
+    return made;
+  };
   const joined = joinedAt(ctx, cls.id);
   const students = studentsOf(ctx, cls.id);
   // The app numbers weekdays 0 Sunday … 6 Saturday; each slot also names all the class's days.
@@ -267,10 +313,10 @@ export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOption
     teachers_in_schedule: teachersInSchedule(cls),
     has_many_schedule: schedules,
     schedules,
-    prev_lesson: prev ? lessonJson(ctx, prev, options) : null,
-    next_lesson: next ? lessonJson(ctx, next, options) : null,
-    lesson: lessons.filter((l) => l.end > ctx.now).map((l) => lessonJson(ctx, l, options)),
-    lessons: lessons.map((l) => lessonJson(ctx, l, options)),
+    prev_lesson: prev ? json(prev) : null,
+    next_lesson: next ? json(next) : null,
+    lesson: coming.map(json),
+    lessons: options.shownLessons ? [] : lessons.map(json),
     count_student: takenSeats(ctx, cls),
     allow_book_ids: bookIdsOf(cls),
     is_reinforcement: cls.isReinforcement ? 1 : 0,
@@ -314,7 +360,7 @@ export function spanOfLessons(classes: readonly DemoClass[], ctx: ReadContext): 
   let validFrom = -Infinity;
   let validUntil = Infinity;
   for (const cls of classes) {
-    for (const { end } of lessonsOfClass(cls, ctx.anchor)) {
+    for (const { end } of lessonsAt(cls, ctx.anchor)) {
       if (end <= ctx.now) validFrom = Math.max(validFrom, end);
       else validUntil = Math.min(validUntil, end);
     }

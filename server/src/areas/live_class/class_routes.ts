@@ -6,7 +6,7 @@ import type { TypedApp } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
 import { createReadyAnswers, LIST_PARTS } from '../kit/ready_answers';
 import { serverNow } from '../../clock';
-import { allowsBook, classJson, joinedAt, lessonJson, ownResults, registeredClasses, spanOfLessons, takenSeats, teachersInSchedule, withTopic } from './class_json';
+import { allowsBook, classJson, joinedAt, lessonJson, registeredClasses, shownResultsOf, spanOfLessons, takenSeats, teachersInSchedule, withTopic } from './class_json';
 import { dayPatterns } from './class_schedules';
 import { clashSlotsOf, findClass, lessonsOfClass, slotsClash, type DemoClass } from './demo_classes';
 import { ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
@@ -225,16 +225,16 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
           );
           // Class mates' names are for signed-in pupils only; the open classes' banners show their teachers.
           const students = q.is_get_student === 1 && userId !== null;
-          const results = [...ownResults(ctx)].map(([mission, r]) => `${mission}:${r.num_correct}`).join(',');
+          // The home draws a class's coming lessons and its neighbours, never its whole course: the class's
+          // own page reads that. Each part holds over its own lessons' span, and so the list.
           return {
             value: ok({ data: LIST_PARTS }),
             parts: classes.map((c) => ({
-              // What of the class differs between pupils: whether and when the pupil joined it, and the pupil's results.
-              key: `class ${c.id}\n${ctx.anchor}\n${students}\n${joinedAt(ctx, c.id) ?? ''}\n${results}`,
+              // What of the class differs between pupils: whether and when the pupil joined it, and the pupil's results on its shown lessons.
+              key: `class ${c.id}\n${ctx.anchor}\n${students}\n${joinedAt(ctx, c.id) ?? ''}\n${shownResultsOf(ctx, c)}`,
               rows: { zelo_mission_results: [] },
-              build: () => ({ value: { ...classJson(ctx, c, { students }), teachers_in_schedule: teachersInSchedule(c) }, ...spanOfLessons([c], ctx) }),
+              build: () => ({ value: classJson(ctx, c, { students, shownLessons: true }), ...spanOfLessons([c], ctx) }),
             })),
-            ...spanOfLessons(classes, ctx),
           };
         },
         { zelo_mission_results: [userId ?? 0] },

@@ -409,10 +409,12 @@ describe('live-class routes', () => {
 
   it("gives every lesson's practice mission a practice that opens", async () => {
     const { server, first } = await start();
-    type Listed = { lessons: { missions_of_lesson: { type: number; lms_id?: number }[] }[] };
+    type Listed = { id: number; lessons: { missions_of_lesson: { type: number; lms_id?: number }[] }[] };
     const classes = (await call(server, 'GET', `${R}/class?book_id=501&target_grade_id=5&get_all_lesson=3&is_get_student=1&is_get_study=1&status=0,1`, first.token)).json().data.data as Listed[];
     const ids = new Set<number>();
-    for (const cls of classes) {
+    // The home lists the classes; each one's lessons are its own answer's, every lesson planned.
+    for (const { id } of classes) {
+      const cls = (await call(server, 'GET', `${R}/class/get-list-lesson-draft?book_id=501&class_ids=${id}`, first.token)).json().data as Listed;
       for (const lesson of cls.lessons) for (const m of lesson.missions_of_lesson) if (m.type === 4 || m.type === 2) ids.add(m.lms_id!);
     }
     expect(ids.size).toBeGreaterThan(1);

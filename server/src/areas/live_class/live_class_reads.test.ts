@@ -5,7 +5,7 @@ import { closeTestServers, generatedClientHeaders, startTestServer } from '../..
 import { appReader, call, signIn } from '../area_test_kit';
 import { areas } from '../index';
 import { weekStart } from './index';
-import { DEMO_CLASSES, lessonsOfClass, missionId, PRACTICE_MISSION } from './demo_classes';
+import { DEMO_CLASSES, demoAnchor, lessonsOfClass, missionId, PRACTICE_MISSION } from './demo_classes';
 import { createLiveClassArea } from './index';
 
 afterEach(closeTestServers);
@@ -39,7 +39,7 @@ describe('the live-class home list', () => {
     const counts: number[] = [];
     for (const lessons of [1, 50]) {
       const { server, pupil } = await serverWithLessons(lessons);
-      let body: { data: { data: { lessons: unknown[] }[] } } | null = null;
+      let body: { data: { data: { lesson: { id: number }[] }[] } } | null = null;
       counts.push(
         await queriesOf(
           async () => {
@@ -50,7 +50,10 @@ describe('the live-class home list', () => {
           () => server.db.prepare('SELECT 1'),
         ),
       );
-      expect(body!.data.data[0].lessons).toHaveLength(lessons);
+      // The home holds the class's coming lessons, of 1 or of 50.
+      const dated = lessonsOfClass({ ...DEMO_CLASSES[0], lessonCount: lessons, earlierLessons: 0 }, demoAnchor(Date.now()));
+      expect(dated).toHaveLength(lessons);
+      expect(body!.data.data[0].lesson.map((l) => l.id)).toEqual(dated.filter((l) => l.end > Date.now()).map((l) => l.id));
     }
     expect(counts[1]).toBe(counts[0]);
     // The token and its user, the pupil's registrations and results, the classes' pupils.
@@ -143,7 +146,11 @@ describe('the live-class home list asked again', () => {
     const server = startTestServer();
     const pupil = await signIn(server);
     type Mission = { id: number; is_done?: boolean };
-    const missionsOf = (answer: HomeAnswer) => (classOf(answer, 1) as unknown as { lessons: { missions_of_lesson: Mission[] }[] }).lessons.flatMap((l) => l.missions_of_lesson);
+    type Shown = { missions_of_lesson: Mission[] };
+    const missionsOf = (answer: HomeAnswer) => {
+      const cls = classOf(answer, 1) as unknown as { prev_lesson: Shown | null; next_lesson: Shown | null; lesson: Shown[] };
+      return [cls.prev_lesson, cls.next_lesson, ...cls.lesson].flatMap((l) => l?.missions_of_lesson ?? []);
+    };
     const open = missionsOf((await homeList(server, pupil.token)).body).find((m) => m.is_done === false)!;
     server.db.prepare('INSERT INTO zelo_mission_results (user_id, mission_id, num_correct, cups) VALUES (?, ?, 3, 2)').run(pupil.userId, open.id);
     expect(missionsOf((await homeList(server, pupil.token)).body).find((m) => m.id === open.id)?.is_done).toBe(true);
