@@ -39,6 +39,18 @@ const SELECTORS = [
   'svg|path',
   '.a-b_c',
   'div :where(.a)',
+  '[data-x]',
+  '[DATA-X]',
+  '[data-x="]"]',
+  "div[data-x='a b'] .c",
+  '[viewBox]',
+  'svg[viewBox]',
+  'path[class]',
+  'q::before',
+  'input[type="checkbox" i]:checked',
+  'input:not([type="image" i], [type="range" i])',
+  '[dir]:dir(ltr), bdi:dir(ltr)',
+  ':link',
 ];
 
 // One element's classes are parted by a tab, as the class attribute allows.
@@ -54,7 +66,11 @@ const FIXTURE = `
   <div class="a-b_c" data-x=".a"></div>
   <ul><li class="a"></li><li></li></ul>
   <input type="checkbox" class="a" checked>
-  <svg><path class="a"></path><foreignObject class="b"></foreignObject></svg>
+  <svg viewBox="0 0 1 1"><path class="a"></path><foreignObject class="b"></foreignObject></svg>
+  <q class="a"></q>
+  <div data-x="]" dir="ltr"><span class="c"></span></div>
+  <div data-x="a b"><span class="c"></span></div>
+  <a href="#x">x</a>
 `;
 
 describe('the style rule filter', () => {
@@ -77,15 +93,18 @@ describe('the style rule filter', () => {
   });
 
   it.each([
-    ['.a', [{ tag: null, classes: ['a'] }]],
-    ['DIV.a:hover', [{ tag: 'div', classes: ['a'] }]],
-    ['.x .a:not(.b)', [{ tag: null, classes: ['a'] }]],
-    ['.a > li, span', [{ tag: 'li', classes: [] }, { tag: 'span', classes: [] }]],
+    ['.a', [{ tag: null, classes: ['a'], attributes: [] }]],
+    ['DIV.a:hover', [{ tag: 'div', classes: ['a'], attributes: [] }]],
+    ['.x .a:not(.b)', [{ tag: null, classes: ['a'], attributes: [] }]],
+    ['.a > li, span', [{ tag: 'li', classes: [], attributes: [] }, { tag: 'span', classes: [], attributes: [] }]],
+    ['input[type="tel" i]:dir(ltr)', [{ tag: 'input', classes: [], attributes: ['type'] }]],
+    ['.b [data-x="] > .c"]', [{ tag: null, classes: [], attributes: ['data-x'] }]],
+    ['.a::before', [{ tag: null, classes: ['a'], attributes: [] }]],
   ])('reads the element’s need of %s', (selector, needs) => {
     expect(needsOf(selector)).toEqual(needs);
   });
 
-  it.each(['*', ':not(.a)', '.tên', '.a\\:b', 'svg|path', '.a::before', '[data-x=".a"]', '.a, :is(.b)', '#x'])('leaves %s to the engine', (selector) => {
+  it.each(['*', ':not(.a)', '.tên', '.a\\:b', 'svg|path', '[lang|="en"]', '.a, :is(.b)', '#x', ':link', '[data-x="a]'])('leaves %s to the engine', (selector) => {
     expect(needsOf(selector)).toBeNull();
   });
 
