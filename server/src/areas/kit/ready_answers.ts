@@ -18,7 +18,10 @@ export interface ReadyValue {
 /** One item of a kept list: built once under its key (with the origin) and kept while its sources and span hold. */
 export interface ReadyPart {
   key: string;
-  build: () => { value: unknown; validFrom?: number; validUntil?: number };
+  /** Builds the part for answers on `origin` (null: media paths stay as they are). */
+  build: (origin: string | null) => { value: unknown; validFrom?: number; validUntil?: number };
+  /** The part's build writes its media addresses on the origin it is given: no walk over it is needed. */
+  absolute?: boolean;
   /** As `send`'s: the rows of keyed tables the part reads (an empty list: none, its key naming what it shows of them). */
   rows?: ReadRows;
 }
@@ -130,8 +133,8 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       return kept;
     }
     const source = changes.snapshot(tables, part.rows);
-    const built = part.build();
-    const raw = Buffer.from(JSON.stringify(origin ? withAbsoluteMediaPaths(built.value, origin) : built.value));
+    const built = part.build(origin);
+    const raw = Buffer.from(JSON.stringify(origin && !part.absolute ? withAbsoluteMediaPaths(built.value, origin) : built.value));
     const entry = { source, validFrom: built.validFrom ?? -Infinity, validUntil: built.validUntil ?? Infinity, raw, deflated: deflated(raw) };
     if (parts.size >= maxParts) parts.delete(parts.keys().next().value!);
     parts.set(fullKey, entry);

@@ -73,7 +73,12 @@ export interface ClassOptions {
    * `lessons` stay empty; a class's own page reads them from the class itself.
    */
   shownLessons?: boolean;
+  /** The origin media addresses are written on where they are built; without it they stay paths, for the answer's own walk. */
+  origin?: string | null;
 }
+
+/** A media path of this server, on the answer's origin when it has one. */
+const media = (path: string, options: ClassOptions) => (options.origin ? `${options.origin}${path}` : path);
 
 
 
@@ -84,10 +89,10 @@ export function bookIdsOf(cls: DemoClass): number[] {
   return [1, 2, 3].map((i) => cls.gradeId * 100 + i);
 }
 
-export function teacherJson(cls: DemoClass, t: DemoTeacher = cls.teacher) {
+export function teacherJson(cls: DemoClass, t: DemoTeacher = cls.teacher, options: ClassOptions = {}) {
   return {
     id: t.id, name: t.name, level: cls.level, status: 1, desc: `${t.yearsOfExp} năm kinh nghiệm dạy ${SUBJECT_NAMES[cls.subjectId]}`,
-    total_rate_point: 48, total_rate_time: 10, image: t.hasPicture === false ? null : `/media/images/teachers/${t.id}.png`, total_num_of_lesson: 120,
+    total_rate_point: 48, total_rate_time: 10, image: t.hasPicture === false ? null : media(`/media/images/teachers/${t.id}.png`, options), total_num_of_lesson: 120,
     gender: t.gender, workplace: t.workplace, study_level: t.studyLevel, years_of_exp: t.yearsOfExp,
   };
 }
@@ -123,6 +128,14 @@ export function practiceMissionsOf(lesson: DemoClassLesson): PracticeMission[] {
   return [own, ...extra];
 }
 
+/** A practice's number of questions, looked up once: the demo practices do not change while the server runs. */
+const questionCounts = new Map<number, number>();
+function questionCountOf(practiceId: number): number {
+  let count = questionCounts.get(practiceId);
+  if (count === undefined) questionCounts.set(practiceId, (count = findDemoPractice(practiceId)?.questions.length ?? 0));
+  return count;
+}
+
 function missionJson(ctx: ReadContext, lesson: DemoClassLesson, practice: PracticeMission | null, options: ClassOptions) {
   const subject = SUBJECT_NAMES[lesson.cls.subjectId];
   const base = { lesson_id: lesson.id, class_id: lesson.cls.id, subject, subject_id: lesson.cls.subjectId };
@@ -144,7 +157,7 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, practice: Practi
     type: practice.type,
     lms_id: practice.practiceId,
     // The score out of 10 is worked out from it: the practice's own number of questions.
-    lms_num_question: findDemoPractice(practice.practiceId)?.questions.length ?? 0,
+    lms_num_question: questionCountOf(practice.practiceId),
     link_practice: null,
     is_done: own !== undefined,
     num_correct: own?.num_correct ?? null,
@@ -154,7 +167,7 @@ function missionJson(ctx: ReadContext, lesson: DemoClassLesson, practice: Practi
 }
 
 /** A lesson's study documents; their pages are under the demo host's /docs/ (made absolute on the caller's origin). */
-function documentsJson(lesson: DemoClassLesson) {
+function documentsJson(lesson: DemoClassLesson, options: ClassOptions) {
   return (LESSON_DOCUMENTS[lesson.id] ?? []).map((doc, i) => ({
     id: missionId(lesson.id, DOCUMENT_MISSION) + i,
     lesson_id: lesson.id,
@@ -163,7 +176,7 @@ function documentsJson(lesson: DemoClassLesson) {
     subject_id: lesson.cls.subjectId,
     title: doc.title,
     type: 3,
-    link_practice: `/docs/${doc.page}`,
+    link_practice: media(`/docs/${doc.page}`, options),
   }));
 }
 
@@ -205,7 +218,7 @@ const topicOf = (lesson: DemoClassLesson): string | undefined =>
 
 export function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions = {}) {
   const topic = topicOf(lesson);
-  const missions = [missionJson(ctx, lesson, null, options), ...practiceMissionsOf(lesson).map((p) => missionJson(ctx, lesson, p, options)), ...documentsJson(lesson)];
+  const missions = [missionJson(ctx, lesson, null, options), ...practiceMissionsOf(lesson).map((p) => missionJson(ctx, lesson, p, options)), ...documentsJson(lesson, options)];
   return {
     id: lesson.id,
     class_id: lesson.cls.id,
@@ -214,7 +227,7 @@ export function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: C
     // The app puts the lesson's number before its title itself.
     title: topic ?? lesson.cls.title,
     lesson_title: topic ?? `Buổi ${lesson.position}`,
-    teacher: teacherJson(lesson.cls),
+    teacher: teacherJson(lesson.cls, lesson.cls.teacher, options),
     position: lesson.position,
     // Zone-less Vietnam wall clock: the app shows a lesson's hours as written.
     lesson_start_time: vietnamWallClock(lesson.start),
@@ -308,9 +321,9 @@ export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOption
     start_date: new Date(lessons[0].start).toISOString(),
     end_date: new Date(lessons[lessons.length - 1].end).toISOString(),
     joined_at: joined === null ? null : new Date(joined).toISOString(),
-    logo: `/media/images/classes/${cls.id}.png`,
-    teacher: teacherJson(cls),
-    teachers_in_schedule: teachersInSchedule(cls),
+    logo: media(`/media/images/classes/${cls.id}.png`, options),
+    teacher: teacherJson(cls, cls.teacher, options),
+    teachers_in_schedule: teachersInSchedule(cls, options),
     has_many_schedule: schedules,
     schedules,
     prev_lesson: prev ? json(prev) : null,
@@ -342,13 +355,13 @@ export function withTopic(lesson: ReturnType<typeof lessonJson>, cls: DemoClass,
  * One entry per weekday of the class, or per teacher when more teachers than weekdays take turns, with the
  * teacher's title word apart from the name, as the app shows it.
  */
-export function teachersInSchedule(cls: DemoClass) {
+export function teachersInSchedule(cls: DemoClass, options: ClassOptions = {}) {
   const teachers = teachersOfClass(cls);
   const days = weekdaysOf(cls);
   return Array.from({ length: Math.max(days.length, teachers.length) }, (_, i) => {
     const t = teachers[i % teachers.length];
     const [title, ...rest] = t.name.split(' ');
-    return { class_schedule_id: cls.id * 10 + i + 1, day_of_week: appWeekday(days[i % days.length]!), start_time: null, end_time: null, teacher: { ...teacherJson(cls, t), gender: title, name: rest.join(' ') } };
+    return { class_schedule_id: cls.id * 10 + i + 1, day_of_week: appWeekday(days[i % days.length]!), start_time: null, end_time: null, teacher: { ...teacherJson(cls, t, options), gender: title, name: rest.join(' ') } };
   });
 }
 

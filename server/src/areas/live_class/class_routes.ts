@@ -233,7 +233,8 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
               // What of the class differs between pupils: whether and when the pupil joined it, and the pupil's results on its shown lessons.
               key: `class ${c.id}\n${ctx.anchor}\n${students}\n${joinedAt(ctx, c.id) ?? ''}\n${shownResultsOf(ctx, c)}`,
               rows: { zelo_mission_results: [] },
-              build: () => ({ value: classJson(ctx, c, { students, shownLessons: true }), ...spanOfLessons([c], ctx) }),
+              absolute: true,
+              build: (origin) => ({ value: classJson(ctx, c, { students, shownLessons: true, origin }), ...spanOfLessons([c], ctx) }),
             })),
           };
         },

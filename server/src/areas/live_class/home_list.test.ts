@@ -58,7 +58,13 @@ describe('the live-class home list', () => {
       if (res.statusCode === 403) continue;
       const whole = (res.json() as { data: ListedClass }).data;
       if (whole.lessons.length > cls.lesson.length) held++;
-      expect([cls.prev_lesson, cls.next_lesson, cls.lesson], `class ${cls.id}`).toEqual([whole.prev_lesson, whole.next_lesson, whole.lesson]);
+      // Media addresses as every answer has them: absolute on the caller's origin.
+      const drawn = (c: ListedClass) => {
+        const { prev_lesson, next_lesson, lesson, logo, teacher, teachers_in_schedule } = c as ListedClass & Record<'logo' | 'teacher' | 'teachers_in_schedule', unknown>;
+        return { prev_lesson, next_lesson, lesson, logo, teacher, teachers_in_schedule };
+      };
+      expect(drawn(cls), `class ${cls.id}`).toEqual(drawn(whole));
+      expect(JSON.stringify(drawn(cls))).not.toMatch(/"\/(media|img|docs)\//);
       const [home, page] = [ZeloClass(cls), ZeloClass(whole)];
       expect([home.state, home.isLive, home.getLesson()?.id, home.lesson.map((l) => l.id)], `class ${cls.id}`).toEqual([
         page.state,
