@@ -70,6 +70,11 @@ async function open({ platform = 'android', version = '2.4.1-beta', user = PUPIL
 const main = () => screen.getByRole('main', { name: 'Thông tin tài khoản' });
 const field = (label: string) => within(main()).getByLabelText(label);
 const picked = (name: string) => (within(main()).getByRole('combobox', { name }) as HTMLSelectElement).value;
+/** Waits for a picker to show `value`, polling its labelled field, then reads it by role once. */
+async function untilPicked(name: string, value: string): Promise<void> {
+  await waitFor(() => expect((field(name) as HTMLSelectElement).value).toBe(value));
+  expect(picked(name)).toBe(value);
+}
 const submit = () => userEvent.click(within(main()).getByRole('button', { name: 'Cập nhật thông tin' }));
 
 let bars: LocalSystemUi;
@@ -85,7 +90,7 @@ describe('the profile form', () => {
     expect(field('Họ và tên')).toHaveAttribute('autocapitalize', 'words');
     expect(bars.styles.at(-1)).toEqual({ statusBarColor: '#FF8236' });
     expect(field('Số điện thoại')).toHaveValue('0912345678');
-    await waitFor(() => expect(picked('Phường/Xã')).toBe('9541'));
+    await untilPicked('Phường/Xã', '9541');
     expect([picked('Ngày'), picked('Tháng'), picked('Năm'), picked('Tỉnh/Thành'), picked('Quận/Huyện')]).toEqual(['8', '3', '2015', '1', '268']);
     expect(within(main()).getByRole('radio', { name: 'Nam' })).toBeChecked();
     expect(within(main()).getByRole('checkbox', { name: /Nhận thông báo qua/ })).toHaveAttribute('aria-checked', 'true');
@@ -111,7 +116,7 @@ describe('the profile form', () => {
 
   it('sends an empty e-mail as empty and shows the success in green', async () => {
     await open();
-    await waitFor(() => expect(picked('Phường/Xã')).toBe('9541'));
+    await untilPicked('Phường/Xã', '9541');
     await userEvent.clear(field('Email'));
 
     await submit();
@@ -125,7 +130,7 @@ describe('the profile form', () => {
 
   it('offers the birth years 1990 to 2021, the days 1 to 31 and the months 1 to 12, and nothing else', async () => {
     await open();
-    await waitFor(() => expect(picked('Ngày')).toBe('8'));
+    await untilPicked('Ngày', '8');
     const offered = (name: string) =>
       [...(within(main()).getByRole('combobox', { name }) as HTMLSelectElement).options].filter((o) => !o.hidden && o.value !== '').map((o) => Number(o.text));
     const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -134,7 +139,7 @@ describe('the profile form', () => {
 
   it('leaves the year blank for a stored 1989 while the day and month show', async () => {
     await open({ user: { ...PUPIL_JSON, date_of_birth: Math.trunc(new Date(1989, 5, 12).getTime() / 1000) } });
-    await waitFor(() => expect(picked('Ngày')).toBe('12'));
+    await untilPicked('Ngày', '12');
     expect([picked('Tháng'), picked('Năm')]).toEqual(['6', '']);
   });
 
