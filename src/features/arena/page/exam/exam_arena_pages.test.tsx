@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '@/models/common/json_codec';
 import { audioPlayers, LocalAudioPlayerFactory } from '@/platform/audio_player';
-import { renderPage, setUpAppKit } from '../../../../../test/app_kit';
+import { loadPagesFirst, renderPage, setUpAppKit } from '../../../../../test/app_kit';
 import { commonAudioCache } from '@/features/exercises/commons/common_audio';
 import { defaultArenaExamDeps } from './arena_exam_deps';
 import { ArenaExamController, VERDICT_WAIT_MS, type ArenaExamDeps } from './arena_exam_controller';
@@ -12,6 +12,7 @@ import { MultiplyPointDialog } from './multiply_point_dialog';
 import { practiceCountText } from './count_down_timer_practice';
 
 const { swap } = setUpAppKit();
+loadPagesFirst('examArenaDefault', 'examArenaMath');
 
 const choice = (id: number, more: JsonMap = {}): JsonMap => ({
   id,
