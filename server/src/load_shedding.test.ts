@@ -190,7 +190,7 @@ describe('createLoadShedder', () => {
     // Taken in the third turn (its idle wait too short to be a pause): it came at the earliest as the second began, at 5.
     expect(turn(PAUSE_MS / 2, [10, 5 + W, 6 + W])).toEqual([false, false, true]);
     expect(turn(0, [10 + W, 11 + W])).toEqual([false, true]);
-    expect(turn(PAUSE_MS, [20 + W, 20 + W * 3])).toEqual([false, false]);
+    expect(turn(1, [20 + W, 20 + W * 3])).toEqual([false, false]);
   });
 
   it('refuses anything while the loop lags past its limit', () => {

@@ -74,8 +74,8 @@ const busy = () => fail(503, 503, BUSY_MESSAGE);
  * past it the request is refused. Answers then come within about this long, refusals soon after.
  */
 export const MAX_WAIT_MS = 10;
-/** Less idle time than this between two turns is no pause: the loop found work waiting at once. */
-export const PAUSE_MS = 0.25;
+/** Less idle time than this between two turns is no pause: the loop's look for I/O found work waiting at once. */
+export const PAUSE_MS = 0.02;
 
 export interface LoadShedder {
   /**
