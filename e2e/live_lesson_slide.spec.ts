@@ -48,6 +48,9 @@ test.describe("the live lesson's question slides", () => {
     const slide = cover.getByRole('img', { name: choice.title });
     await expect(slide).toBeVisible({ timeout: 15_000 });
     await expect(slide).toHaveAttribute('src', choice.slide_url);
+    // The picture is the pushed question's: its text and options, drawn by the back end.
+    const drawn = await (await page.request.get(`${backEnd.base}${choice.slide_url}`)).text();
+    for (const text of ['chiếc bút?', '>12<', '>15<', '>18<', '>21<']) expect(drawn).toContain(text);
     await expect.poll(() => drawnWidth(slide)).toBeGreaterThan(0);
     const buttonA = cover.getByRole('group', { name: 'Đáp án' }).getByRole('button', { name: 'A', exact: true });
     await expect(buttonA).toBeVisible();
