@@ -4,6 +4,7 @@ import type { Db } from '../../db/database';
 import { acceptsGzip, chooseEncoding, compress, COMPRESS_MIN_BYTES } from '../../compression';
 import { timeCurrent, type Envelope } from '../../envelope';
 import { answerMediaOrigin, withAbsoluteMediaPaths } from '../../media_addresses';
+import { crc32Combine } from './crc32_combine';
 import { ANY_WRITE, tableChanges, type ChangeSnapshot, type TableDependency } from './table_changes';
 
 /** What a read gives to be kept: its answer, and the span of the server's clock it holds for. */
@@ -121,8 +122,9 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
   changes.watch(tables);
 
   const deflated = (bytes: Buffer) => deflateRawSync(bytes, { level: 6, finishFlush: constants.Z_SYNC_FLUSH });
-  const parts = new Map<string, { source: ChangeSnapshot; validFrom: number; validUntil: number; raw: Buffer; deflated: Buffer }>();
-  const COMMA = { raw: Buffer.from(','), deflated: deflated(Buffer.from(',')) };
+  // Each piece keeps its CRC too: a list's checksum is joined from its pieces' without reading their bytes.
+  const parts = new Map<string, { source: ChangeSnapshot; validFrom: number; validUntil: number; raw: Buffer; crc: number; deflated: Buffer }>();
+  const COMMA = { raw: Buffer.from(','), crc: crc32(','), deflated: deflated(Buffer.from(',')) };
   /** The part under `key`, built and kept when there is none fresh. */
   const partFor = (origin: string | null, part: ReadyPart, now: number) => {
     const fullKey = `${origin ?? ''}\n${part.key}`;
@@ -135,19 +137,19 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     const source = changes.snapshot(tables, part.rows);
     const built = part.build(origin);
     const raw = Buffer.from(JSON.stringify(origin && !part.absolute ? withAbsoluteMediaPaths(built.value, origin) : built.value));
-    const entry = { source, validFrom: built.validFrom ?? -Infinity, validUntil: built.validUntil ?? Infinity, raw, deflated: deflated(raw) };
+    const entry = { source, validFrom: built.validFrom ?? -Infinity, validUntil: built.validUntil ?? Infinity, raw, crc: crc32(raw), deflated: deflated(raw) };
     if (parts.size >= maxParts) parts.delete(parts.keys().next().value!);
     parts.set(fullKey, entry);
     return entry;
   };
   // The text around a list's parts, deflated once: the same for every answer of one kind.
-  const frames = new Map<string, { raw: Buffer; deflated: Buffer }>();
+  const frames = new Map<string, { raw: Buffer; crc: number; deflated: Buffer }>();
   const frame = (text: string) => {
     let kept = frames.get(text);
     if (!kept) {
       if (frames.size >= 100) frames.clear();
       const raw = Buffer.from(text);
-      frames.set(text, (kept = { raw, deflated: deflated(raw) }));
+      frames.set(text, (kept = { raw, crc: crc32(raw), deflated: deflated(raw) }));
     }
     return kept;
   };
@@ -157,7 +159,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     const json = JSON.stringify(rest);
     const at = json.indexOf(PARTS_TEXT);
     if (at < 0) throw new Error('a kept list answer holds no LIST_PARTS');
-    const pieces: { raw: Buffer; deflated: Buffer; validFrom?: number; validUntil?: number }[] = [frame(json.slice(0, at + 1))];
+    const pieces: { raw: Buffer; crc: number; deflated: Buffer; validFrom?: number; validUntil?: number }[] = [frame(json.slice(0, at + 1))];
     ready.parts.forEach((part, i) => {
       if (i > 0) pieces.push(COMMA);
       pieces.push(partFor(origin, part, now));
@@ -192,7 +194,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
         validUntil: pieces.reduce((at, p) => Math.min(at, p.validUntil ?? Infinity), ready.validUntil ?? Infinity),
         head: small ? Buffer.concat(pieces.map((p) => p.raw)) : null,
         headLength,
-        headCrc: pieces.reduce((crc, p) => crc32(p.raw, crc), 0),
+        headCrc: pieces.reduce((crc, p) => crc32Combine(crc, p.crc, p.raw.length), 0),
         deflatedHead: small ? null : Buffer.concat(pieces.map((p) => p.deflated)),
       };
     } else {
