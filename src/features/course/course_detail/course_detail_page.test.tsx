@@ -47,7 +47,16 @@ describe('the course page layout', () => {
   });
 
   it('shows the junior-high view for grade 7: "Bài học tuần này" open with its lessons and no week box', async () => {
-    await openPage({ answers: { suggestion: [{ ...suggestion(1), progress: 1 }, { ...suggestion(2), progress: 0 }, suggestion(3)] } }, { course_id: COURSE, grade_id: 7, subject_id: 1 });
+    // Lessons in the first week only: the one the case opens, and one beside it.
+    const lessons = (s: number, w: number) =>
+      s === 1 && w === 1
+        ? [
+            { lesson_id: 1011, lesson_title: 'Bài 1.1.1', subject_id: 1, course_name: 'Toán 5', progress: 1 },
+            { lesson_id: 1012, lesson_title: 'Bài 1.1.2', course_name: 'Toán 5', progress: 0 },
+          ]
+        : [];
+    const answers = { detail: semesterDetail({ lessons }), suggestion: [{ ...suggestion(1), progress: 1 }, { ...suggestion(2), progress: 0 }, suggestion(3)] };
+    await openPage({ answers }, { course_id: COURSE, grade_id: 7, subject_id: 1 });
     const week = await within(page()).findByRole('button', { name: 'Bài học tuần này' });
     expect(week).toHaveAttribute('aria-expanded', 'true');
     expect(screen.queryByRole('button', { name: /Chọn tuần học/ })).toBeNull();
