@@ -356,7 +356,10 @@ describe('the live lesson page: result popups', () => {
 });
 
 describe('the live lesson page: error report', () => {
-  const send = () => screen.getByRole('button', { name: /^Gửi/ });
+  // Looked for inside the report's own send box and choices: a query by role over the whole page computes
+  // the names and styles of all its buttons, a few hundred ms in jsdom, and these are asked after each key.
+  const send = () => within(screen.getByRole('group')).getByRole('button', { name: /^Gửi/ });
+  const choice = (name: string) => within(screen.getByRole('radiogroup', { name: 'Loại lỗi' })).getByRole('radio', { name });
   async function openReport() {
     await user().click(screen.getByRole('button', { name: 'Báo lỗi' }));
     return screen.getByLabelText('Mô tả lỗi');
@@ -365,7 +368,7 @@ describe('the live lesson page: error report', () => {
   it('opens disabled on "Lỗi âm thanh", counts the whole text, and enables on 3 letters after trimming', async () => {
     await open();
     const field = await openReport();
-    expect(screen.getByRole('radio', { name: 'Lỗi âm thanh' })).toHaveAttribute('aria-checked', 'true');
+    expect(choice('Lỗi âm thanh')).toHaveAttribute('aria-checked', 'true');
     expect(send()).toBeDisabled();
     await user().type(field, 'ab');
     expect(screen.getByText('Tiêu đề chứa 3-255 ký tự')).toBeInTheDocument();
@@ -383,7 +386,7 @@ describe('the live lesson page: error report', () => {
     const { controller } = await open();
     controller.playTimeSeconds = 75;
     const field = await openReport();
-    await user().click(screen.getByRole('radio', { name: 'Lỗi khác' }));
+    await user().click(choice('Lỗi khác'));
     await user().type(field, 'Video bị giật');
     await user().click(send());
     await vi.waitFor(() => expect(screen.queryByLabelText('Mô tả lỗi')).toBeNull());
@@ -412,12 +415,12 @@ describe('the live lesson page: error report', () => {
     await open();
     reportFails = true;
     const field = await openReport();
-    await user().click(screen.getByRole('radio', { name: 'Lỗi hình ảnh' }));
+    await user().click(choice('Lỗi hình ảnh'));
     await user().type(field, 'Mất hình');
     await user().click(send());
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(field).toHaveValue('Mất hình');
-    expect(screen.getByRole('radio', { name: 'Lỗi hình ảnh' })).toHaveAttribute('aria-checked', 'true');
+    expect(choice('Lỗi hình ảnh')).toHaveAttribute('aria-checked', 'true');
     expect(send()).toHaveTextContent(/^Gửi$/);
     expect(send()).toBeEnabled();
   });
