@@ -37,7 +37,7 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
     mediaPaths: true,
     now: () => app.ctx.clock.now(),
     // Everyone's registrations and names (the class sizes and class mates), and the pupil's own results.
-    tables: ['zelo_registrations', 'users', { table: 'zelo_mission_results', key: 'user_id' }],
+    tables: [{ table: 'zelo_registrations', key: 'class_id' }, 'users', { table: 'zelo_mission_results', key: 'user_id' }],
   });
   // What the open-class list offers a pupil for registration: its classes whose size is set.
   const offered = (cls: DemoClass) => openClasses.includes(cls) && cls.slot !== null;
@@ -232,7 +232,8 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
             parts: classes.map((c) => ({
               // What of the class differs between pupils: whether and when the pupil joined it, and the pupil's results on its shown lessons.
               key: `class ${c.id}\n${ctx.anchor}\n${students}\n${joinedAt(ctx, c.id) ?? ''}\n${shownResultsOf(ctx, c)}`,
-              rows: { zelo_mission_results: [] },
+              // A class reads its own pupils' rows: a booking elsewhere leaves it as built.
+              rows: { zelo_mission_results: [], zelo_registrations: [c.id] },
               absolute: true,
               build: (origin) => ({ value: classJson(ctx, c, { students, shownLessons: true, origin }), ...spanOfLessons([c], ctx) }),
             })),
