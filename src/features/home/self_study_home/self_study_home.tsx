@@ -33,8 +33,13 @@ const PULL_TO_REFRESH_PX = 64;
 
 const theme = () => (Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeModel : null);
 
-/** The sections of every grade below high school, top to bottom. */
-const SectionColumn = observer(function SectionColumn() {
+/**
+ * The sections of every grade below high school, top to bottom. Those under the arena, well below the
+ * first screen, come a frame after the others: drawn and asking for their lists in the tab's first task,
+ * they held back its first frame and took the connections the sections on screen wait for.
+ */
+export const SectionColumn = observer(function SectionColumn() {
+  const belowDrawn = useAfterFirstPaint();
   const signedIn = Get.find(AuthStore).isLogin;
   const gradeKey = String(Get.find(GradeStore).currentGrade?.gradeId ?? '');
   return (
@@ -50,9 +55,13 @@ const SectionColumn = observer(function SectionColumn() {
       {signedIn ? <CurrentLessonWidget /> : null}
       <StudyTarget />
       <ArenaWidget />
-      <SuggestionsWidget />
-      <LivestreamLessonWidget />
-      <HotPracticeWidget />
+      {belowDrawn ? (
+        <>
+          <SuggestionsWidget />
+          <LivestreamLessonWidget />
+          <HotPracticeWidget />
+        </>
+      ) : null}
     </div>
   );
 });
