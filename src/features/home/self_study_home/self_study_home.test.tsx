@@ -56,6 +56,10 @@ beforeEach(() => {
   recordingNavigator();
 });
 
+// A subject's button, looked for in the subjects' list once it is there: a look among every button of the
+// home computes the names of its cards and banners too, a few hundred ms in jsdom.
+const findSubject = async (name: string) => within(await screen.findByRole('list', { name: 'Môn học' })).getByRole('button', { name });
+
 // The views' style rules are matched once here, not by the first case's queries.
 beforeAll(warmStyleRules);
 
@@ -67,7 +71,7 @@ describe('the sections by level and sign-in state', () => {
     render(<SelfStudyHome />);
     expect(screen.getByLabelText('HeaderUserInfo')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Nếu đã có tài khoản, Đăng nhập ngay nhé!' })).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: 'TOÁN' })).toBeInTheDocument();
+    expect(await findSubject('TOÁN')).toBeInTheDocument();
     expect(await screen.findByRole('region', { name: 'Banner' })).toBeInTheDocument();
     expect(await screen.findByRole('region', { name: 'Tuần này học gì?' })).toBeInTheDocument();
     expect(screen.queryByText('Bài học chưa hoàn thành')).toBeNull();
@@ -79,10 +83,11 @@ describe('the sections by level and sign-in state', () => {
     const { auth, user } = homeStores({ gradeId: 1 });
     homeController();
     render(<SelfStudyHome />);
-    await screen.findByRole('button', { name: 'TOÁN' });
+    await findSubject('TOÁN');
     act(() => signIn(auth, user, 'Nguyễn Minh An'));
     expect(screen.getByRole('marquee')).toHaveTextContent('Nguyễn Minh An ơi! Học tốt đấy nhé, không được thấp điểm hơn tớ đâu.');
-    expect(screen.queryByRole('button', { name: /Nếu đã có tài khoản/ })).toBeNull();
+    // The card's text is gone from the page altogether (cheaper to tell than no button by that name).
+    expect(screen.queryAllByText(/Nếu đã có tài khoản/)).toEqual([]);
     expect(await screen.findByText('Bài học chưa hoàn thành')).toBeInTheDocument();
     expect(screen.getByText('Bài 3: Phép trừ')).toBeInTheDocument();
   });
