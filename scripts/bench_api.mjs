@@ -247,7 +247,7 @@ async function saturation(server, request, extra = {}) {
   const t = merge(
     await onThreads(THREADS, () => httpOrder(server, request, { kind: 'closed', seconds: SATURATION_SECONDS, startAt, connections: Math.ceil(CLOSED_CONNECTIONS / THREADS), ...extra })),
   );
-  return { rate: t.ok.length / SATURATION_SECONDS, p50: quantile(t.ok, 0.5), p99: quantile(t.ok, 0.99), errors: t.failed.length + t.refused.length };
+  return { rate: t.ok.length / SATURATION_SECONDS, p50: quantile(t.ok, 0.5), p99: quantile(t.ok, 0.99), errors: t.failed.length + t.refused.length, refused: t.refused.length };
 }
 
 /** Pupils of their own for the chat room, made as the app makes them: a code to the phone, then an account from it. */
@@ -477,7 +477,7 @@ async function main() {
       for (const server of servers) runs.push(await overload(server, seconds));
       const cells = cellsOf(runs);
       table(`Overload: the uncached home list (a pupil and a query of its own per request) at twice its capacity for ${seconds} s`, labels, [
-        ['capacity (closed loop)', ...cells((r) => `${Math.round(r.capacity.rate)} req/s (p50 ${ms(r.capacity.p50)}, p99 ${ms(r.capacity.p99)})`)],
+        ['capacity (closed loop)', ...cells((r) => `${Math.round(r.capacity.rate)} req/s (p50 ${ms(r.capacity.p50)}, p99 ${ms(r.capacity.p99)}, 503 ${(r.capacity.refused / SATURATION_SECONDS).toFixed(0)}/s)`)],
         ['offered', ...cells((r) => `${r.step.rate} req/s over ${r.step.threads} threads`)],
         ['answered', ...cells((r) => `${Math.round(r.step.served)} req/s, p50 ${ms(r.step.p50)}, p99 ${ms(r.step.p99)}`)],
         ['refused (503)', ...cells((r) => `${r.step.refused}${r.step.refused ? `, p99 ${ms(r.step.refusedP99)}` : ''}`)],
