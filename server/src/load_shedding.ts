@@ -56,10 +56,11 @@ export function eventLoopLag(intervalMs = 10): LagMonitor & { start(): void } {
 }
 
 /**
- * Client events turned away while the loop lags: the rooms' chatter, whose sender hears the refusal and
- * may send again. Answers, joining and leaving a room (the apps join once per connection and would stay
- * outside), catching up from a cursor, a teacher's controls and a recording under way always go
- * through, as do the server's own pushes and acknowledgements.
+ * Client events turned away while the shedder says busy: the rooms' chatter, whose sender hears the
+ * refusal and may send again. Answers, joining and leaving a room (the apps join once per connection,
+ * some without asking for an answer, and do not ask again after a refusal: a pupil would stay outside;
+ * a new connection is what is turned away), catching up from a cursor, a teacher's controls and a
+ * recording under way always go through, as do the server's own pushes and acknowledgements.
  */
 export const SHEDDABLE_EVENTS: ReadonlySet<string> = new Set(
   [LIVESTREAM_ROOM_EVENTS.newComment, LIVESTREAM_ROOM_EVENTS.updateComment, LIVESTREAM_ROOM_EVENTS.reaction, LIVE_LESSON_EVENTS.newComment, GROUP_CHAT_EVENTS.newMessage, GROUP_CHAT_EVENTS.activeUsers].map(
