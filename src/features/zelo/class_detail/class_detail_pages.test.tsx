@@ -147,7 +147,8 @@ describe('the class detail page', () => {
         await act(() => vi.advanceTimersByTimeAsync(PAGING_DELAY_MS));
         await waitFor(() => expect(screen.getAllByTestId('timetable-lesson')).toHaveLength(shown), { timeout: 3_000 });
       }
-      expect(screen.queryByRole('button', { name: /Xem thêm các buổi/ })).toBeNull();
+      // No paging button's text left on the page (cheaper to tell than no button by that name).
+      expect(screen.queryAllByText(/Xem thêm các buổi/)).toEqual([]);
     } finally {
       vi.useRealTimers();
     }
