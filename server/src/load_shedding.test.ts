@@ -4,8 +4,11 @@ import { connect as connectTcp, type Socket as TcpSocket } from 'node:net';
 import { BUSY_MESSAGE, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS } from './load_shedding';
 import { closeTestServers, signInDemo, startTestServer } from './test_helpers';
 import { RUNNING_LIVESTREAM_ID } from './areas/livestream';
+import { signIn } from './areas/area_test_kit';
+import { closeClients, join, LESSON, open as openLesson, pushQuestion, send } from './areas/live_class/live_socket_test_kit';
 
 afterEach(closeTestServers);
+afterEach(closeClients);
 
 const clients: Socket[] = [];
 afterEach(() => {
@@ -231,6 +234,18 @@ describe('load shedding on the sockets', () => {
     expect((await waiting).connected).toBe(true);
     expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
     expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject({ success: true });
+  });
+  it("refuses a live lesson's comments while the loop lags, and still takes the pupil's join and answer", async () => {
+    const lag = { ms: 0 };
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
+    const url = await server.listen();
+    const pupil = await signIn(server);
+    const socket = await openLesson(url, pupil.token);
+    const block = await pushQuestion(server, { start_in_s: -1, timer: 20, correct: 'B' });
+    lag.ms = MAX_LAG_MS + 1;
+    expect(await join(socket)).toMatchObject({ success: true });
+    expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Em chào thầy' })).toMatchObject({ success: false, statusCode: 503, message: BUSY_MESSAGE });
+    expect(await send(socket, 'client_submit_answer', { question_id: block.questions[0].id, block_id: block.block_id, user_answers: [{ u: 'B' }] })).toMatchObject({ success: true });
   });
 });
 
