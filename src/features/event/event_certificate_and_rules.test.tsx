@@ -23,6 +23,8 @@ import { eventShareLink } from './views/event_top_bar';
 setUpAppKit();
 setUpApiClientTestKit();
 loadPagesFirst('mainEventPage', 'eventVideo');
+// The gallery's helper comes with the page's first download: loaded here, not in the first case that saves.
+beforeAll(() => import('@/utils/image_picker_util'), 60_000);
 afterEach(() => {
   vi.useRealTimers();
   resetCommonAudio();
