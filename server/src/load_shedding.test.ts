@@ -111,7 +111,7 @@ describe('load shedding', () => {
     expect((await submit(url, '{not json')).status).toBe(400);
   });
 
-  it('refuses the requests that waited past the limit once turns follow each other without a pause, and serves again after one', async () => {
+  it('refuses the requests that waited past the limit while the loop is held busy turn after turn, and serves again after a pause', async () => {
     const server = startTestServer({ loadShedding: { lagMs: () => 0 } });
     const [second, third, fourth, later] = [openConnection(), openConnection(), openConnection(), openConnection()];
     let held = 0;
@@ -131,7 +131,7 @@ describe('load shedding', () => {
     const answers = [first, second, third, fourth].map((c) => c.next());
     first.send('/api/test-hold');
     const [held1, held2, read1, read2] = await Promise.all(answers);
-    // The turn after a pause and the one right after it are served whole, as behind a lone stall.
+    // Served: no backlog showed yet as each of their turns began.
     expect([held1.status, held2.status]).toEqual([200, 200]);
     for (const refused of [read1, read2]) expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
     later.send('/api/livestream?');
@@ -178,22 +178,29 @@ describe('createLoadShedder', () => {
   }
   const W = MAX_WAIT_MS;
 
-  it('serves the turn after a pause and the one right after it whole, however long they run', () => {
+  it('serves the requests behind a lone stall, and the bursts of a loop that keeps up, however long they wait', () => {
     const turn = shedderOf();
-    expect(turn(5, [0, W * 3])).toEqual([false, false]);
-    expect(turn(0, [W * 3, W * 6])).toEqual([false, false]);
-    // After another pause the loop has caught up: a new start.
-    expect(turn(10, [W * 7, W * 10])).toEqual([false, false]);
+    turn(0, [0], 1);
+    // A stall after a second's idling, the requests it held, then those that came meanwhile.
+    expect(turn(999, [1000, 1060])).toEqual([false, false]);
+    expect(turn(0, [1060, 1080])).toEqual([false, false]);
+    expect(turn(0, [1080, 1095])).toEqual([false, false]);
+    // Two turns without a pause, then an idle third of the time: the second's work waited past the limit.
+    for (let t = 1110; t < 1400; t += 45) {
+      expect(turn(15, [t, t + 15])).toEqual([false, false]);
+      expect(turn(0, [t + 15, t + 30])).toEqual([false, false]);
+    }
   });
 
-  it('refuses, from the third turn without a pause, the work that may have waited past the limit, and serves again after a pause', () => {
+  it('refuses what may have waited past the limit once the loop was busy most of the last window, and serves again after a pause', () => {
     const turn = shedderOf();
-    turn(5, [0], 5);
-    turn(0, [5, 10]);
-    // Taken in the third turn (its idle wait too short to be a pause): it came at the earliest as the second began, at 5.
-    expect(turn(PAUSE_MS / 2, [10, 5 + W, 6 + W])).toEqual([false, false, true]);
-    expect(turn(0, [10 + W, 11 + W])).toEqual([false, true]);
-    expect(turn(1, [20 + W, 20 + W * 3])).toEqual([false, false]);
+    turn(0, [0], 1);
+    turn(0, [1], 100);
+    // Taken as the turn before began, at 1: it may have waited 99 ms.
+    expect(turn(PAUSE_MS / 2, [100], 104)).toEqual([true]);
+    // Read in the turn after, it came at the earliest at 100.
+    expect(turn(0, [104, 100 + W, 101 + W])).toEqual([false, false, true]);
+    expect(turn(5, [117, 117 + W * 3])).toEqual([false, false]);
   });
 
   it('refuses anything while the loop lags past its limit', () => {

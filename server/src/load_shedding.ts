@@ -71,17 +71,21 @@ export const SHEDDABLE_EVENTS: ReadonlySet<string> = new Set(
 const busy = () => fail(503, 503, BUSY_MESSAGE);
 
 /**
- * How long a request may have waited, at most, once the loop has run turn after turn without a pause:
- * past it the request is refused. Answers then come within about this long, refusals soon after.
+ * How long a request may have waited, at most, while the loop is held by a backlog: past it the request
+ * is refused. Answers then come within about this long, refusals soon after.
  */
 export const MAX_WAIT_MS = 10;
 /** Less idle time than this between two turns is no pause: the loop's look for I/O found work waiting at once. */
 export const PAUSE_MS = 0.02;
+/** A backlog holds the loop busy for this share of the last `BUSY_WINDOW_MS` or more. */
+export const BACKLOG_SHARE = 0.9;
+export const BUSY_WINDOW_MS = 100;
 
 export interface LoadShedder {
   /**
-   * Whether work taken now is to be refused: the loop lags past its limit, or it has run without a
-   * pause for three turns and what is taken now may have waited past `MAX_WAIT_MS`.
+   * Whether work taken now is to be refused: the loop lags past its limit, or a backlog holds it (busy
+   * for most of the last `BUSY_WINDOW_MS`, without a pause before this turn) and what is taken now may
+   * have waited past `MAX_WAIT_MS`.
    */
   busy(): boolean;
 }
@@ -103,10 +107,10 @@ const loopIdleMs = () => performance.eventLoopUtilization().idle;
  * Sheds by how long work has waited. The lag timer sees a held loop only once it runs again, after the
  * requests queued meanwhile were served; here each turn that takes work is timed from its first piece.
  * Work read in a turn arrived after the loop last looked for I/O: at most since the start of this turn
- * when the loop paused (waited idle) before it, else since the start of the turn before. A turn after a
- * pause, or the one right after it, is served whole, so that the requests behind a lone stall (one slow
- * answer, a collection) are served as the lag monitor serves them; a third turn without a pause is a
- * backlog, and what may have waited past `waitMs` is refused.
+ * when the loop paused (waited idle) before it, else since the start of the turn before. Only a backlog
+ * refuses: the loop busy for most of the last `BUSY_WINDOW_MS`. The requests behind a lone stall (one
+ * slow answer, a collection, the machine taking the core away) or the bursts a loop that keeps up has
+ * are served, as the lag monitor serves them.
  */
 export function createLoadShedder({
   lagMs,
@@ -121,21 +125,31 @@ export function createLoadShedder({
   let since = 0;
   let backlog = false;
   let previousStart = -Infinity;
-  let previousChained = false;
   let idleAtEnd = -Infinity;
+  // The loop's idle time at the ends of recent turns, at least 10 ms apart; the first is the last one
+  // older than the window, when there is one.
+  const marks: { at: number; idle: number }[] = [];
   const end = () => {
+    const at = now();
     idleAtEnd = idleMs();
     previousStart = start!;
     start = null;
+    if (marks.length === 0 || at - marks.at(-1)!.at >= 10) marks.push({ at, idle: idleAtEnd });
+    while (marks.length > 1 && marks[1].at <= at - BUSY_WINDOW_MS) marks.shift();
+  };
+  const busyShare = (at: number, idle: number) => {
+    const from = marks[0];
+    if (!from || at - from.at < waitMs) return 0;
+    return 1 - (idle - from.idle) / (at - from.at);
   };
   return {
     busy() {
       const at = now();
       if (start === null) {
-        const chained = idleMs() - idleAtEnd < PAUSE_MS;
-        backlog = chained && previousChained;
+        const idle = idleMs();
+        const chained = idle - idleAtEnd < PAUSE_MS;
+        backlog = chained && busyShare(at, idle) >= BACKLOG_SHARE;
         since = chained ? previousStart : at;
-        previousChained = chained;
         start = at;
         afterTurn(end);
       }
