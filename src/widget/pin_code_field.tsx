@@ -33,6 +33,9 @@ export interface PinCodeFieldProps {
   horizontalMargin?: number;
 }
 
+/** How long a filled field waits before it completes, unless told otherwise. */
+export const PIN_COMPLETE_DELAY_MS = 300;
+
 /**
  * A one-time-code field of single-digit box cells. One real input lies over
  * the cells, so typing, pasting and the browser's code auto-fill all work.
@@ -42,7 +45,7 @@ export const PinCodeField = observer(function PinCodeField({
   length = 6,
   onChanged,
   onCompleted,
-  completeDelayMs = 300,
+  completeDelayMs = PIN_COMPLETE_DELAY_MS,
   focusNode: callerFocusNode,
   autoFocus = false,
   label = 'Mã xác thực',

@@ -44,7 +44,9 @@ describe('OtpPageV2', () => {
   it('reads 00:00 until the send succeeds, then counts down from 02:00', async () => {
     let answerSend!: () => void;
     const { sends } = await openOtp({ otp_info: new OtpInfo(PHONE) }, undefined, new Promise((resolve) => (answerSend = resolve)));
-    await waitFor(() => expect(sends).toHaveLength(1));
+    // Vitest's wait, which looks again on its own: the page does not change while the send is held, and
+    // Testing Library's looks again on a change or on the interval this file fakes.
+    await vi.waitFor(() => expect(sends).toHaveLength(1));
     expect(expiry()).toBe('Mã hết hạn sau: 00:00 ');
     answerSend();
     await waitFor(() => expect(expiry()).toBe('Mã hết hạn sau: 02:00 '));

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { LocalSmsCodeAdapter, smsCode } from '@/platform/sms_code';
+import { PIN_COMPLETE_DELAY_MS } from '@/widget/pin_code_field';
 import { answerPost, envelope, setUpSignInScreens } from '../sign_in_test_kit';
 
 const kit = setUpSignInScreens();
@@ -13,6 +14,7 @@ beforeEach(() => {
   sms = new LocalSmsCodeAdapter();
   smsCode.set(sms);
 });
+afterEach(() => vi.useRealTimers());
 
 const codeField = () => screen.getByLabelText('Mã xác thực');
 /** A paragraph whose whole text matches, even split over several elements. */
@@ -72,21 +74,29 @@ describe('RegisterPageV2', () => {
 
   // Two codes typed key by key into the drawn page, a registration held between them: most of a second on a quiet machine, more on a busy one.
   it('sends one registration when the SMS fill completes the field while a typed code is being registered', async () => {
+    // The field's wait before it completes passes on a fake clock that also runs with the wall clock.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const completed = () => act(() => vi.advanceTimersByTimeAsync(PIN_COMPLETE_DELAY_MS));
     let answer!: () => void;
     const { registrations } = await openRegister(envelope({ text: 'Mã OTP không đúng' }), new Promise((resolve) => (answer = resolve)));
-    await userEvent.type(codeField(), '123456');
+    await user.type(codeField(), '123456');
+    await completed();
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
 
+    // The SMS fill completes the field while the typed code's registration is still unanswered.
     act(() => sms.inject('654321'));
+    await completed();
     answer();
 
     expect(await screen.findByRole('alert')).toHaveTextContent('Mã OTP không đúng');
     // A code typed afterwards is the next registration: a second one for the SMS code would come before it.
-    await userEvent.clear(codeField());
-    await userEvent.type(codeField(), '111111');
+    await user.clear(codeField());
+    await user.type(codeField(), '111111');
+    await completed();
     await waitFor(() => expect(registrations).toHaveLength(2));
     expect(registrations.map((r) => JSON.parse(r.body).code)).toEqual(['123456', '111111']);
-  }, 15_000);
+  });
 
   it('ignores an SMS code of five characters', async () => {
     await openRegister();
