@@ -127,20 +127,8 @@ async function closedLoop(order) {
   return t;
 }
 
-/**
- * Connects a pupil's socket as the app does and joins the room; resolves once the join is acknowledged.
- * A busy server's refusal (of the connection or the join) is tried again a second later, a few times.
- */
-async function joinRoom(order, token) {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await joinOnce(order, token);
-    } catch (error) {
-      if (attempt >= 20 || !/bận/.test(String(error?.message ?? error))) throw error;
-      await sleep(1000);
-    }
-  }
-}
+/** Connects a pupil's socket as the app does and joins the room; resolves once the join is acknowledged. */
+const joinRoom = (order, token) => joinRetrying(() => joinOnce(order, token));
 
 function joinOnce(order, token) {
   return new Promise((resolve, reject) => {
@@ -348,13 +336,16 @@ async function liveLesson(order) {
   return { acks, shown, missed, bytes, rowBytes, pushes };
 }
 
-/** A join tried again a second later while the busy server refuses it, a few times. */
+/**
+ * A join tried again a second later while the busy server refuses it, a few times: the join's refusal
+ * names the server busy, a refused handshake reaches a websocket client as a failed transport.
+ */
 async function joinRetrying(join) {
   for (let attempt = 0; ; attempt++) {
     try {
       return await join();
     } catch (error) {
-      if (attempt >= 20 || !/bận/.test(String(error?.message ?? error))) throw error;
+      if (attempt >= 20 || !/bận|websocket error/.test(String(error?.message ?? error))) throw error;
       await sleep(1000);
     }
   }
