@@ -244,6 +244,22 @@ export function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: C
 }
 
 
+/**
+ * A lesson of the home list: the same for every pupil without a result on it, so built once for them
+ * (per origin, and per whether it is over) and shared; the answers only serialise it.
+ */
+const listedLessons = new WeakMap<DemoClassLesson, Map<string, ReturnType<typeof lessonJson>>>();
+function listedLessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions) {
+  const own = ownResults(ctx);
+  if (options.studentPractice || practiceMissionsOf(lesson).some((p) => own.has(p.id))) return lessonJson(ctx, lesson, options);
+  const key = `${options.origin ?? ''}\n${lesson.end > ctx.now}`;
+  let byKey = listedLessons.get(lesson);
+  if (byKey === undefined) listedLessons.set(lesson, (byKey = new Map()));
+  let made = byKey.get(key);
+  if (made === undefined) byKey.set(key, (made = lessonJson(ctx, lesson, options)));
+  return made;
+}
+
 /** When the pupil joined each class held, in that order. */
 export function joinedClasses(ctx: ReadContext): Map<number, number> {
   return once(ctx, 'joined', () => {
@@ -299,7 +315,7 @@ export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOption
   const built = new Map<DemoClassLesson, ReturnType<typeof lessonJson>>();
   const json = (lesson: DemoClassLesson) => {
     let made = built.get(lesson);
-    if (made === undefined) built.set(lesson, (made = lessonJson(ctx, lesson, options)));
+    if (made === undefined) built.set(lesson, (made = options.shownLessons ? listedLessonJson(ctx, lesson, options) : lessonJson(ctx, lesson, options)));
     return made;
   };
   const joined = joinedAt(ctx, cls.id);
