@@ -249,6 +249,7 @@ export function lessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: C
  * (per origin, and per whether it is over) and shared; the answers only serialise it.
  */
 const listedLessons = new WeakMap<DemoClassLesson, Map<string, ReturnType<typeof lessonJson>>>();
+const MAX_LISTED_ORIGINS = 8;
 function listedLessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: ClassOptions) {
   const own = ownResults(ctx);
   if (options.studentPractice || practiceMissionsOf(lesson).some((p) => own.has(p.id))) return lessonJson(ctx, lesson, options);
@@ -256,7 +257,11 @@ function listedLessonJson(ctx: ReadContext, lesson: DemoClassLesson, options: Cl
   let byKey = listedLessons.get(lesson);
   if (byKey === undefined) listedLessons.set(lesson, (byKey = new Map()));
   let made = byKey.get(key);
-  if (made === undefined) byKey.set(key, (made = lessonJson(ctx, lesson, options)));
+  if (made === undefined) {
+    // The origin comes from the caller's Host: a few are kept, never as many as callers invent.
+    if (byKey.size >= MAX_LISTED_ORIGINS) byKey.clear();
+    byKey.set(key, (made = lessonJson(ctx, lesson, options)));
+  }
   return made;
 }
 

@@ -3,6 +3,7 @@ import { DEMO_ACCOUNTS } from '../../seed';
 import type { TaviloServer } from '../../build_server';
 import { closeTestServers, startTestServer } from '../../test_helpers';
 import { appReader, call, signIn } from '../area_test_kit';
+import { generatedClientHeaders } from '../../test_helpers';
 import { missionId, PRACTICE_MISSION } from './demo_classes';
 
 afterEach(closeTestServers);
@@ -77,6 +78,19 @@ describe('the live-class home list', () => {
     expect([compared > 1, held > 0]).toEqual([true, true]);
     const done = listed.find((c) => c.id === 1)!.next_lesson!.missions_of_lesson.find((m) => m.id === missionId(own.next_lesson!.id, PRACTICE_MISSION));
     expect(done?.is_done).toBe(true);
+  });
+
+  it("writes each caller's origin into its lessons, however many origins call", async () => {
+    const server = startTestServer();
+    const pupil = await signIn(server);
+    const hosts = [...Array.from({ length: 12 }, (_, i) => `school${i}.example:8080`), 'school0.example:8080'];
+    for (const host of hosts) {
+      const res = await server.app.inject({ method: 'GET', url: HOME_LIST, headers: { ...generatedClientHeaders(pupil.token), host } });
+      const classes = (res.json() as { data: { data: (ListedClass & { next_lesson: { teacher: { image: string | null } } | null })[] } }).data.data;
+      const images = classes.flatMap((c) => (c.next_lesson?.teacher.image ? [c.next_lesson.teacher.image] : []));
+      expect(images.length, host).toBeGreaterThan(0);
+      expect(images.filter((image) => !image.startsWith(`http://${host}/media/`)), host).toEqual([]);
+    }
   });
 
   it("joins a pupil's first answer from classes built for another, until a booking changes them", async () => {
