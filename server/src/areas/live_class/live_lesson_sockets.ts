@@ -6,6 +6,7 @@ import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSende
 import type { AuthUser } from '../../auth';
 import { liveCommentJson, type LiveCommentRow as CommunityCommentRow } from '../community_records';
 import { moderatorIds } from '../livestream_room';
+import { groupedWrite } from '../kit/grouped_writes';
 import { prepared } from '../kit/statements';
 import { findClassLesson, missionId, PRACTICE_MISSION, type DemoClassLesson } from './demo_classes';
 import { LessonStandings, type RankedPupil } from './lesson_standings';
@@ -115,6 +116,8 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
     db,
     'INSERT INTO live_comments (lesson_id, sub_room_id, user_id, author_name, avatar_url, content, is_pinned, created_at) VALUES (?, ?, ?, ?, NULL, ?, 0, ?) RETURNING *',
   );
+  /** Answers judged and waiting for their commit, by user and question: a second one meanwhile is judged against it. */
+  const answersBeingStored = new Map<string, { stored: StoredAnswer; written: Promise<unknown> }>();
   const insertAnswer = prepared(
     db,
     'INSERT INTO user_answers (user_id, lesson_id, block_id, question_id, answer, is_correct, score, num_of_cup, sub_room_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
@@ -435,24 +438,35 @@ export function serveLiveLessonSockets(io: Server, ctx: ServerContext, anchor: (
           .flatMap(({ lessonId, block }) => (block ? block.questions.filter((q) => q.id === questionId).map((q) => ({ lessonId, block, q })) : []))[0];
         if (!found) refuse(event, sender, 404, 'Câu hỏi không còn trong buổi học');
         const { lessonId, block, q } = found!;
-        const earlier = storedAnswer(db, user.id, q.id);
+        const key = `${user.id}:${q.id}`;
+        const unstored = answersBeingStored.get(key);
+        const earlier = unstored?.stored ?? storedAnswer(db, user.id, q.id);
         const verdict = (a: StoredAnswer) => verdictJson(q, a, now);
         if (earlier) {
           // The same answer again (a rejoin restores it) gets the first verdict; another is refused.
           if (earlier.answer.trim().toUpperCase() !== answer.trim().toUpperCase()) refuse(event, sender, 409, 'Em đã trả lời câu này rồi');
-          tell(sender.socket, EVENTS.answerJudged, verdict(earlier));
-          return verdict(earlier);
+          const again = () => {
+            tell(sender.socket, EVENTS.answerJudged, verdict(earlier));
+            return verdict(earlier);
+          };
+          return unstored ? unstored.written.then(again) : again();
         }
         if (now < q.start - EARLY_ANSWER_MS || now >= questionEnd(q)) refuse(event, sender, 410, 'Đã hết thời gian trả lời');
         const subRoom = subRoomOf(sender.socket, lessonId, user.id);
         const stored: StoredAnswer = { question_id: q.id, answer, sub_room_id: subRoom, ...judge(q, answer) };
         // Built before the answer is stored, so that it is counted once.
         const kept = standingsOf(lessonId);
-        insertAnswer.run(user.id, lessonId, block.blockId, q.id, answer, stored.is_correct, stored.score, stored.num_of_cup, subRoom, now);
-        kept?.recordAnswer(user.id, user.fullName, { score: stored.score, cups: stored.num_of_cup, correct: stored.is_correct === 1 });
-        tell(sender.socket, EVENTS.answerJudged, verdict(stored));
-        rankings.push(lessonId);
-        return verdict(stored);
+        // Committed with the other answers of the turn (each commit waits for the disk); acknowledged once stored.
+        const written = groupedWrite(db, () => insertAnswer.run(user.id, lessonId, block.blockId, q.id, answer, stored.is_correct, stored.score, stored.num_of_cup, subRoom, now));
+        answersBeingStored.set(key, { stored, written });
+        const settled = () => answersBeingStored.delete(key);
+        written.then(settled, settled);
+        return written.then(() => {
+          kept?.recordAnswer(user.id, user.fullName, { score: stored.score, cups: stored.num_of_cup, correct: stored.is_correct === 1 });
+          tell(sender.socket, EVENTS.answerJudged, verdict(stored));
+          rankings.push(lessonId);
+          return verdict(stored);
+        });
       }),
       onClientEvent(EVENTS.pinComment, ({ lessonId, id }, sender) => {
         const event = EVENTS.pinComment.name;

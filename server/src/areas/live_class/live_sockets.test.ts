@@ -126,6 +126,22 @@ describe('answers', () => {
     expect(server.db.prepare('SELECT answer, score FROM user_answers WHERE user_id = ?').all(pupil.userId)).toEqual([{ answer: 'b', score: 10 }]);
   });
 
+  it('judges answers sent together against each other before either is stored: the same one twice, then another', async () => {
+    const { server, url, pupil } = await start();
+    const socket = await open(url, pupil.token);
+    await join(socket);
+    const { questions } = await pushQuestion(server, { start_in_s: -1, timer: 20, correct: 'B', score: 10, num_of_cup: 2 });
+    const answer = (u: string) => send(socket, 'client_submit_answer', { question_id: questions[0].id, block_id: null, user_answers: [{ u }] });
+
+    // Sent without waiting: the server reads them in one turn, before the first is committed.
+    const [first, same, other] = await Promise.all([answer('B'), answer('b'), answer('C')]);
+
+    expect(first).toMatchObject({ success: true, data: { is_correct: 1, score: 10 } });
+    expect(same.data).toEqual(first.data);
+    expect(other).toMatchObject({ success: false, statusCode: 409 });
+    expect(server.db.prepare('SELECT answer FROM user_answers WHERE user_id = ?').all(pupil.userId)).toEqual([{ answer: 'B' }]);
+  });
+
   it.each([
     { what: 'before the start', start_in_s: 30 },
     { what: 'after the end', start_in_s: -30 },
