@@ -1,4 +1,4 @@
-// `npm run bench:screens [-- --runs N] [-- --root <checkout> ...] [-- --walks practice,live,match]`: how fast the screens after sign-in
+// `npm run bench:screens [-- --runs N] [-- --root <checkout> ...] [-- --walks practice,live,match] [-- --scripts]`: how fast the screens after sign-in
 // open on a phone. Builds the app as `npm start` does, serves it from the local back end on a free port
 // with a fresh data folder (a new one for every run, so every run finds the same data), and walks the
 // grade-5 demo pupil in Chromium at 375x812 with the CPU slowed 4x: once from the sign-in page to a
@@ -11,6 +11,7 @@
 //
 // `--root` (repeatable) measures other checkouts of the app in the same run, their runs interleaved with
 // this one's, so that the machine's load falls on each alike: e.g. a build of last week beside today's.
+// `--scripts` lists after each run the script files each step fetched until painted.
 // pageProbe, paintedWhen and the evaluated arrows run in the page.
 /* global window, requestAnimationFrame */
 import { spawnSync } from 'node:child_process';
@@ -40,14 +41,16 @@ function options(argv) {
   const roots = [];
   let runs = 5;
   let walks = WALK_NAMES;
+  let listScripts = false;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--runs') runs = Math.max(1, Number(argv[++i]) || runs);
     else if (argv[i] === '--root') roots.push(resolve(argv[++i]));
+    else if (argv[i] === '--scripts') listScripts = true;
     else if (argv[i] === '--walks') walks = argv[++i].split(',').filter((name) => WALK_NAMES.includes(name));
-    else throw new Error(`unknown argument ${argv[i]} (known: --runs N, --root <checkout>, --walks ${WALK_NAMES.join(',')})`);
+    else throw new Error(`unknown argument ${argv[i]} (known: --runs N, --root <checkout>, --walks ${WALK_NAMES.join(',')}, --scripts)`);
   }
   if (walks.length === 0) throw new Error(`--walks names none of ${WALK_NAMES.join(', ')}`);
-  return { runs, walks, roots: [ROOT, ...roots.filter((r) => r !== resolve(ROOT))] };
+  return { runs, walks, listScripts, roots: [ROOT, ...roots.filter((r) => r !== resolve(ROOT))] };
 }
 
 /** Removes a temporary folder; one left behind is only reported. */
@@ -145,7 +148,7 @@ async function scriptLog(page) {
   const requests = new Map();
   let profileRequests = 0;
   cdp.on('Network.requestWillBeSent', (e) => {
-    if (e.type === 'Script') requests.set(e.requestId, { seq: requests.size, bytes: null });
+    if (e.type === 'Script') requests.set(e.requestId, { seq: requests.size, bytes: null, name: new URL(e.request.url).pathname.split('/').pop() });
     if (e.request.method === 'GET' && new URL(e.request.url).pathname === '/api/profile') profileRequests += 1;
   });
   cdp.on('Network.loadingFinished', (e) => {
@@ -164,7 +167,7 @@ async function scriptLog(page) {
     async since(mark, end = Infinity) {
       const asked = [...requests.values()].filter((r) => r.seq >= mark && r.seq < end);
       for (const until = Date.now() + 10_000; asked.some((r) => r.bytes === null) && Date.now() < until; ) await new Promise((r) => setTimeout(r, 50));
-      return { files: asked.length, bytes: asked.reduce((sum, r) => sum + (r.bytes ?? 0), 0) };
+      return { files: asked.length, bytes: asked.reduce((sum, r) => sum + (r.bytes ?? 0), 0), names: asked.map((r) => `${r.name} ${((r.bytes ?? 0) / 1000).toFixed(1)} kB`) };
     },
     pending: () => [...requests.values()].some((r) => r.bytes === null),
     /** The profile reads asked for so far. */
@@ -211,7 +214,7 @@ async function step(page, scripts, tap, screen, { untapped = false } = {}) {
   );
   if (tapAt === null) throw new Error('the tap was not seen');
   const js = await scripts.since(mark, end);
-  return { ms: paintedAt - tapAt, paintedAt, jsKb: js.bytes / 1000, files: js.files, longTasks: tasks.length, longTaskMs: tasks.reduce((s, t) => s + t.duration, 0), idleFrom: end };
+  return { ms: paintedAt - tapAt, paintedAt, jsKb: js.bytes / 1000, files: js.files, scripts: js.names, longTasks: tasks.length, longTaskMs: tasks.reduce((s, t) => s + t.duration, 0), idleFrom: end };
 }
 
 /** Leaves the page until it is quiet (see settle) and adds to the last step what it fetched after its frame. */
@@ -445,7 +448,7 @@ function table(label, walkName, runs) {
 }
 
 async function main() {
-  const { runs, roots, walks } = options(process.argv.slice(2));
+  const { runs, roots, walks, listScripts } = options(process.argv.slice(2));
   const executablePath = ensureChromium();
   for (const root of roots) {
     console.log(`building ${root}`);
@@ -470,6 +473,7 @@ async function main() {
               const figures = await WALKS[name].walk(browser, backEnd.base);
               results.get(root)[name].push(figures);
               console.log(`run ${i} ${root} ${name}: ${figures.map((f) => f.ms.toFixed(0)).join(' / ')} ms`);
+              if (listScripts) figures.forEach((f, s) => f.scripts.length && console.log(`  ${WALKS[name].steps[s]}: ${f.scripts.join(', ')}`));
             } catch (error) {
               console.warn(`run ${i} ${root} ${name} did not finish: ${error.message ?? error}`);
             }
