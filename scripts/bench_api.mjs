@@ -11,7 +11,7 @@
 // - 300 pupils' home lists (each asked once before) at 1,000 a second while new submits (50 a second)
 //   and livestream comments (20 a second) arrive;
 // - overload: the uncached home list (a pupil and a query of its own per request) at twice the rate it
-//   keeps up closed loop, every request answered or refused;
+//   keeps up closed loop (the highest of the checkouts measured), every request answered or refused;
 // - a live lesson's room of 300 pupils, and of 1,000, each answering every question pushed through the
 //   development route, 200 answers a second over the room: each answer's acknowledgement, how long until
 //   the pupil's ranking shows it, and the bytes the room received per question (scripts/bench_api_live.mjs);
@@ -346,18 +346,25 @@ async function homeUnderWrites(server, seconds) {
   return { home, submits, comments };
 }
 
+/** The uncached home list (a query of its own per request, each of a pupil of its own), asked for as `overload` asks. */
+async function uncachedHome(server) {
+  return { readers: await pupilsOf(server, PUPILS), request: CASES.home.request(server) };
+}
+
+/** The uncached home list's capacity: closed loop, answers counted (a shedder's refusals are not). */
+async function overloadCapacity(server) {
+  const { readers, request } = await uncachedHome(server);
+  return saturation(server, request, { readers, unique: true });
+}
+
 /**
- * The uncached home list (a query of its own per request, each of a pupil of its own): its capacity, then
- * twice it, open loop, over as many threads as that rate needs for the load's own waits not to count.
+ * The uncached home list at `rate`, open loop, over as many threads as that rate needs for the load's
+ * own waits not to count.
  */
-async function overload(server, seconds) {
-  const readers = await pupilsOf(server, PUPILS);
-  const request = CASES.home.request(server);
-  const capacity = await saturation(server, request, { readers, unique: true });
-  const rate = Math.max(10, Math.round(2 * capacity.rate));
+async function overload(server, rate, seconds) {
+  const { readers, request } = await uncachedHome(server);
   const threads = Math.max(THREADS, Math.ceil(rate / OVERLOAD_RATE_PER_THREAD));
-  const step = await fixedRate(server, request, rate, seconds, null, null, { readers, unique: true, threads });
-  return { capacity, step: { ...step, threads } };
+  return { ...(await fixedRate(server, request, rate, seconds, null, null, { readers, unique: true, threads })), threads };
 }
 
 /** A row's cells over the checkouts: what `show` makes of each result, or the reason one could not be measured. */
@@ -473,10 +480,15 @@ async function main() {
       );
     }
     if (only.has('overload')) {
+      const capacities = [];
+      for (const server of servers) capacities.push(await overloadCapacity(server));
+      // One rate for every checkout, twice the highest capacity: each gets at least twice its own, and
+      // a shedder's refusals in the closed loop, which make its count of answers vary, set no rate.
+      const rate = Math.max(10, Math.round(2 * Math.max(...capacities.map((c) => c.rate))));
       const runs = [];
-      for (const server of servers) runs.push(await overload(server, seconds));
+      for (const [i, server] of servers.entries()) runs.push({ capacity: capacities[i], step: await overload(server, rate, seconds) });
       const cells = cellsOf(runs);
-      table(`Overload: the uncached home list (a pupil and a query of its own per request) at twice its capacity for ${seconds} s`, labels, [
+      table(`Overload: the uncached home list (a pupil and a query of its own per request) at twice the highest capacity for ${seconds} s`, labels, [
         ['capacity (closed loop)', ...cells((r) => `${Math.round(r.capacity.rate)} req/s (p50 ${ms(r.capacity.p50)}, p99 ${ms(r.capacity.p99)}, 503 ${(r.capacity.refused / SATURATION_SECONDS).toFixed(0)}/s)`)],
         ['offered', ...cells((r) => `${r.step.rate} req/s over ${r.step.threads} threads`)],
         ['answered', ...cells((r) => `${Math.round(r.step.served)} req/s, p50 ${ms(r.step.p50)}, p99 ${ms(r.step.p99)}`)],
