@@ -50,6 +50,23 @@ describe('a tab page from its own module', () => {
     expect(importModule).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the page when the connection came back before the no-internet view listened', async () => {
+    device.setResult('none');
+    const check = device.checkConnectivity.bind(device);
+    // The try finds the device offline; its connection is back (reported to nobody) before the view is drawn.
+    vi.spyOn(device, 'checkConnectivity').mockImplementationOnce(async () => {
+      const result = await check();
+      device.setResult('wifi');
+      return result;
+    });
+    const importModule = flakyImport(0);
+    const Page = tabPage('the courses', importModule);
+    render(<Page title="Khóa học của tôi" />);
+
+    expect(await screen.findByRole('heading', { name: 'Khóa học của tôi' })).toBeInTheDocument();
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
   it('shows what it is given to stand in while the module is on its way, then the page', async () => {
     let arrive!: () => void;
     const importModule = () => new Promise<{ default: typeof Courses }>((resolve) => (arrive = () => resolve({ default: Courses })));

@@ -46,10 +46,15 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
   // Whether the tab's no-internet view was on screen when it tried again. A module that only a new
   // document can load reloads the app while the pupil looks at its tab, never from a tab hidden behind another.
   let triedInView = false;
+  // Whether the last try found the device offline: a connection that came back before the no-internet view
+  // listened is then found by the view's own look, not missed until the next report.
+  let failedOffline = false;
+  const offlineAtLastTry = () => failedOffline;
   const module = new OnDemandModule<N>(
     what,
     async () => {
       const offline = await connectivity.get().checkConnectivity().then((result) => result === 'none', () => false);
+      failedOffline = offline;
       if (offline) throw new Error(`${what}: offline`);
       return importModule();
     },
@@ -93,7 +98,7 @@ export function tabPage<N extends PageNamespace, K extends keyof N & string = 'd
 
     if (page !== null) return <BoundTab module={page} props={props} />;
     if (loading) return whileLoading;
-    return <TabOffline autoRetries={autoRetries} retry={retry} />;
+    return <TabOffline autoRetries={autoRetries} retry={retry} missedReport={offlineAtLastTry} />;
   }
   TabPage.displayName = `TabPage(${what})`;
   TabPage.preload = () =>
@@ -126,7 +131,16 @@ function BoundTab<P extends object>({ module, props }: { module: PageModule<P>; 
  * can come before the connection carries, so a retry that fails while online
  * is tried again a few times, each after a longer pause.
  */
-function TabOffline({ autoRetries, retry: retryLoad }: { autoRetries: number; retry: (afterReport: boolean, inView: boolean) => void }) {
+function TabOffline({
+  autoRetries,
+  retry: retryLoad,
+  missedReport,
+}: {
+  autoRetries: number;
+  retry: (afterReport: boolean, inView: boolean) => void;
+  /** Whether the failed try found the device offline, so a connection seen now came after it. */
+  missedReport: () => boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const inView = useCallback(() => {
     const element = box.current;
@@ -152,6 +166,12 @@ function TabOffline({ autoRetries, retry: retryLoad }: { autoRetries: number; re
     const stop = device.onConnectivityChanged((result) => {
       if (result !== 'none') retry(true);
     });
+    // The view listens only after it is drawn: a connection reported in between was not heard.
+    if (autoRetries === 0 && missedReport()) {
+      void device.checkConnectivity().then((result) => {
+        if (!cancelled && result !== 'none') retry(true);
+      });
+    }
     if (autoRetries > 0 && autoRetries < MAX_AUTO_RETRIES) {
       void device.checkConnectivity().then((result) => {
         if (!cancelled && result !== 'none') timer = setTimeout(() => retry(false), 500 * 2 ** (autoRetries - 1));
@@ -162,7 +182,7 @@ function TabOffline({ autoRetries, retry: retryLoad }: { autoRetries: number; re
       clearTimeout(timer);
       stop();
     };
-  }, [autoRetries, retry]);
+  }, [autoRetries, retry, missedReport]);
   return (
     <div ref={box}>
       <NoInternetView inside onRetry={() => retry(true)} />
