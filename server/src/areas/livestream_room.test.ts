@@ -221,31 +221,6 @@ describe('new comments', () => {
     expect(frames.flatMap((f) => f.ids)).toEqual(ids);
   });
 
-  it("stores a busy room's comments of one push together: each sender hears its comment pushed before its answer", async () => {
-    const r = await room();
-    // The first comment goes out at once; the room then waits its gap, and the next comments with it.
-    const first = nextComment(r.author.socket);
-    await answered(r.author.socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment: 'Mở đầu' });
-    await first;
-    const heard: string[] = [];
-    const sendAndHear = async (who: 'other' | 'moderator', comment: string) => {
-      const socket = socketOf(r, who);
-      const pushed = new Promise<void>((resolve) =>
-        socket.on('server_new_comments', (push: { comments: { comment: string }[] }) => push.comments.some((c) => c.comment === comment) && resolve()),
-      ).then(() => heard.push(`${comment} pushed`));
-      const answer = await answered(socket, 'client_new_comment', { room_id: ROOM, parent_id: '', comment });
-      heard.push(`${comment} answered`);
-      await pushed;
-      return answer;
-    };
-
-    const answers = await Promise.all([sendAndHear('other', 'Hai'), sendAndHear('moderator', 'Ba')]);
-
-    expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
-    expect(heard.filter((h) => h.startsWith('Hai'))).toEqual(['Hai pushed', 'Hai answered']);
-    expect(heard.filter((h) => h.startsWith('Ba'))).toEqual(['Ba pushed', 'Ba answered']);
-  });
-
   it('pushes a waiting comment before the news of its edit', async () => {
     const r = await room();
     const heard: string[] = [];
@@ -456,7 +431,7 @@ describe('the pushes of a busy room', () => {
   it('sends a quiet room its comments of one turn together, then at most one push a gap, every comment once and in order', () => {
     vi.useFakeTimers();
     const pushes: [number, string[]][] = [];
-    const batches = commentBatches<LivestreamCommentJson>((room, comments) => pushes.push([room, comments.map((c) => c.id)]));
+    const batches = commentBatches((room, comments) => pushes.push([room, comments.map((c) => c.id)]));
     batches.add(7, comment(1));
     batches.add(7, comment(2));
     batches.add(8, comment(3));

@@ -6,7 +6,7 @@ import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
-import { writeTogether } from './kit/grouped_writes';
+import { groupedWrite } from './kit/grouped_writes';
 import { prepared } from './kit/statements';
 import { imgUrl } from './pictures';
 import { serverNow } from '../clock';
@@ -17,9 +17,9 @@ const REACTION_GAP_MS = 1000;
 /** The least time between two viewer counts told to one room: joins and leaves in between are told as one count. */
 export const COUNT_GAP_MS = 1000;
 /**
- * The least time between two pushes of new comments to one room: the comments in between are stored in
- * one commit and go out as one frame per viewer (a room of a thousand pupils posting is a thousand times
- * fewer frames and commits), and a quiet room's comment goes out on the next turn of the loop.
+ * The least time between two pushes of new comments to one room: the comments in between go out as one
+ * frame per viewer (a room of a thousand pupils posting is a thousand times fewer frames), and a quiet
+ * room's comment goes out on the next turn of the loop.
  */
 export const COMMENT_BATCH_MS = 100;
 /** Joins one connection may send per window; the app joins once per connection, resume or sign-in. */
@@ -95,9 +95,9 @@ function checkedText(text: string): string {
   return trimmed;
 }
 
-export interface CommentBatches<T> {
-  /** Adds a comment to its room's next push. */
-  add(room: number, comment: T): void;
+export interface CommentBatches {
+  /** Adds a committed comment to its room's next push. */
+  add(room: number, json: LivestreamCommentJson): void;
   /** Pushes the room's waiting comments now: before any other news of the room, which may be about them. */
   pushNow(room: number): void;
   close(): void;
@@ -107,8 +107,8 @@ export interface CommentBatches<T> {
  * Gathers each room's new comments into pushes: the first after a quiet while goes on the next turn of
  * the loop (with whatever else that turn stored), the rest at most once per COMMENT_BATCH_MS, oldest first.
  */
-export function commentBatches<T>(push: (room: number, comments: T[]) => void): CommentBatches<T> {
-  const batches = new Map<number, { pushedAt: number; comments: T[]; cancel: (() => void) | null }>();
+export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => void): CommentBatches {
+  const batches = new Map<number, { pushedAt: number; comments: LivestreamCommentJson[]; cancel: (() => void) | null }>();
   const pushNow = (room: number) => {
     const batch = batches.get(room);
     if (!batch?.cancel) return;
@@ -134,9 +134,8 @@ export function commentBatches<T>(push: (room: number, comments: T[]) => void): 
       }
     },
     pushNow,
-    // What waits goes out now: its senders are answered.
     close() {
-      for (const room of batches.keys()) pushNow(room);
+      for (const batch of batches.values()) batch.cancel?.();
       batches.clear();
     },
   };
@@ -153,14 +152,6 @@ function stateOf(ctx: ServerContext): RoomState {
   let state = states.get(ctx);
   if (!state) states.set(ctx, (state = { lastComment: new Map(), lastReaction: new Map() }));
   return state;
-}
-
-/** A checked comment waiting for its room's push, which stores it. */
-interface WaitingComment {
-  comment: NewCommentRow;
-  origin: PictureOrigin;
-  resolve: (json: LivestreamCommentJson) => void;
-  reject: (error: unknown) => void;
 }
 
 interface NewCommentRow {
@@ -222,27 +213,8 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
     told.due = setTimeout(send, wait);
     told.due.unref();
   };
-  // Stored in one commit, then encoded once for the whole room.
-  const batches = commentBatches<WaitingComment>((room, waiting) => {
-    const outcomes = writeTogether(
-      db,
-      waiting.map((w) => () => readComment(insertComment(w.comment))),
-    );
-    const comments: LivestreamCommentJson[] = [];
-    waiting.forEach((w, i) => {
-      const outcome = outcomes[i]!;
-      if ('error' in outcome) {
-        // Not stored, so not counted against the user's waiting time.
-        if (state.lastComment.get(w.comment.user.id) === w.comment.at) state.lastComment.delete(w.comment.user.id);
-        w.reject(outcome.error);
-        return;
-      }
-      const json = commentJson(w.origin, outcome.value as CommentRow);
-      comments.push(json);
-      w.resolve(json);
-    });
-    if (comments.length > 0) tell(namespace.to(roomOf(room)), EVENTS.commentsPushed, { room_id: room, comments });
-  });
+  // Encoded once for the whole room.
+  const batches = commentBatches((room, comments) => tell(namespace.to(roomOf(room)), EVENTS.commentsPushed, { room_id: room, comments }));
   io.httpServer?.once('close', () => {
     for (const told of counts.values()) if (told.due) clearTimeout(told.due);
     batches.close();
@@ -280,9 +252,23 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
       ).run(c.input.room, c.input.parentId, c.input.replyId, c.user.id, c.user.fullName, c.text, c.answered?.comment ?? null, c.answered?.user_id ?? null, c.answered?.full_name ?? null, commentTimeText(c.at)).lastInsertRowid,
     );
   const readComment = (id: number) => prepared(db, 'SELECT * FROM livestream_comments WHERE id = ?').get(id) as CommentRow;
-  /** The sender is answered once the comment is committed, with the others of the room's push. */
-  const storeComment = (comment: NewCommentRow, origin: PictureOrigin) =>
-    new Promise<LivestreamCommentJson>((resolve, reject) => batches.add(comment.input.room, { comment, origin, resolve, reject }));
+  /**
+   * Stores a new comment with the others of this event-loop turn in one commit (each commit waits for
+   * the disk, which a busy room paid once per comment); the sender is answered once it is committed,
+   * and the room hears it with the room's next push. One that fails is not counted against the user's waiting time.
+   */
+  const storeComment = (c: NewCommentRow, origin: PictureOrigin) =>
+    groupedWrite(db, () => readComment(insertComment(c))).then(
+      (stored) => {
+        const json = commentJson(origin, stored);
+        batches.add(c.input.room, json);
+        return json;
+      },
+      (error: unknown) => {
+        if (state.lastComment.get(c.user.id) === c.at) state.lastComment.delete(c.user.id);
+        throw error;
+      },
+    );
 
   const inRoom = (socket: Socket, room: number) => socket.rooms.has(roomOf(room));
   const tooSoon = (last: Map<number, number>, userId: number, gapMs: number) => {

@@ -9,7 +9,7 @@ interface Pending {
   reject: (error: unknown) => void;
 }
 
-export type Outcome = { value: unknown } | { error: unknown };
+type Outcome = { value: unknown } | { error: unknown };
 
 const queues = new WeakMap<Db, Pending[]>();
 
@@ -22,23 +22,16 @@ function attempt(db: Db, write: () => unknown): Outcome {
   }
 }
 
-/**
- * Runs the writes in one transaction now, each in a savepoint of its own, and gives each one's result or
- * error once it has committed: one that fails leaves the others in, and a failed commit writes each again alone.
- */
-export function writeTogether(db: Db, writes: readonly (() => unknown)[]): Outcome[] {
-  try {
-    return db.transaction(() => writes.map((write) => attempt(db, write)))();
-  } catch {
-    // The commit itself failed, so none of them is stored: each is written again in its own.
-    return writes.map((write) => attempt(db, write));
-  }
-}
-
 function flush(db: Db, queue: Pending[]): void {
   const group = queue.splice(0, MAX_GROUP);
   if (queue.length) setImmediate(() => flush(db, queue));
-  const outcomes = writeTogether(db, group.map((p) => p.write));
+  let outcomes: Outcome[];
+  try {
+    outcomes = db.transaction(() => group.map((p) => attempt(db, p.write)))();
+  } catch {
+    // The commit itself failed, so none of them is stored: each is written again in its own.
+    outcomes = group.map((p) => attempt(db, p.write));
+  }
   group.forEach((p, i) => {
     const outcome = outcomes[i];
     if ('error' in outcome) p.reject(outcome.error);
