@@ -297,6 +297,7 @@ async function chatRoom(server, seconds, pupils = CHAT_PUPILS) {
     failed: out.reduce((n, r) => n + r.failed, 0),
     deliveries: delays.length,
     expected: accepted.length * pupils,
+    loopBusy: Math.max(...out.map((r) => r.loopBusy ?? 0)),
     short,
     p50: quantile(delays, 0.5),
     p99: quantile(delays, 0.99),
@@ -461,6 +462,7 @@ async function main() {
         ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.busy} refused (busy), ${r.failed} failed`)],
         ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
         ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
+        ['busiest load thread', ...cells((r) => `loop busy ${Math.round(100 * r.loopBusy)} %`)],
       ]);
     }
     if (only.has('home-writes')) {
@@ -510,6 +512,7 @@ async function main() {
         ['comments', ...cells((r) => `${r.accepted} accepted, ${r.refused} refused (too soon), ${r.busy} refused (busy), ${r.failed} failed`)],
         ['deliveries', ...cells((r) => `${r.deliveries} of ${r.expected}, ${r.short} comments not delivered to all`)],
         ['delivery', ...cells((r) => `p50 ${ms(r.p50)}, p99 ${ms(r.p99)}, max ${ms(r.max)}`)],
+        ['busiest load thread', ...cells((r) => `loop busy ${Math.round(100 * r.loopBusy)} %`)],
       ]);
     }
     const kit = { post, pupilsOf, onThreads, fixedRate, merge, quantile, timeoutMs: TIMEOUT_MS };
@@ -525,6 +528,7 @@ async function main() {
         ['answer -> ranking with it', ...cells((r) => `p50 ${ms(r.shownP50)}, p99 ${ms(r.shownP99)}, max ${ms(r.shownMax)}, ${r.missed} never shown`)],
         ['  beyond its second', ...cells((r) => (r.shownP99 === null ? 'n/a' : `p99 ${ms(Math.max(0, r.shownP99 - 1000))}`))],
         ['ranking pushes received', ...cells((r) => String(r.pushes))],
+        ['busiest load thread', ...cells((r) => `loop busy ${Math.round(100 * r.loopBusy)} %`)],
         ['bytes per round, all pupils', ...cells((r) => `${kb(r.bytesPerRound)}${r.oneEach ? ` = ${(r.bytesPerRound / r.oneEach).toFixed(2)}x one ranking per pupil (${kb(r.oneEach)})` : ''}`)],
       ]);
     }

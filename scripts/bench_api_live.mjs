@@ -107,6 +107,7 @@ export async function liveLessonCase(kit, server, pupils, seconds) {
     pushes: out.reduce((n, r) => n + r.pushes, 0),
     bytesPerRound,
     oneEach,
+    loopBusy: Math.max(...out.map((r) => r.loopBusy ?? 0)),
     rowBytes,
   };
 }

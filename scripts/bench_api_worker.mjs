@@ -2,6 +2,7 @@
 // run, or of the chat room's pupils. Started by scripts/bench_api.mjs with its orders in `workerData`;
 // it posts one message with what it measured and ends.
 import http from 'node:http';
+import { performance } from 'node:perf_hooks';
 import { parentPort, workerData } from 'node:worker_threads';
 import { io } from 'socket.io-client';
 
@@ -177,6 +178,8 @@ async function chat(order) {
     parentPort.once('message', resolve);
     parentPort.postMessage({ joined: sockets.length });
   });
+  // How busy this thread's loop is while the room posts: a load thread near 100 % measures its own backlog.
+  const loopAtStart = performance.eventLoopUtilization();
   const accepted = [];
   let refused = 0;
   let busy = 0;
@@ -208,7 +211,7 @@ async function chat(order) {
   // Deliveries still on their way get a bounded while to arrive.
   await sleep(order.graceMs);
   for (const s of sockets) s.close();
-  return { accepted, refused, busy, failed, received: [...received], delays };
+  return { accepted, refused, busy, failed, received: [...received], delays, loopBusy: performance.eventLoopUtilization(loopAtStart).utilization };
 }
 
 /**
@@ -300,6 +303,7 @@ async function liveLesson(order) {
     });
   }
   const bytesNow = () => pupils.reduce((n, p) => n + p.socket.bytes, 0);
+  const loopAtStart = performance.eventLoopUtilization();
   const startBytes = bytesNow();
   for (;;) {
     const round = await new Promise((resolve) => {
@@ -333,7 +337,7 @@ async function liveLesson(order) {
   const missed = pupils.reduce((n, p) => n + p.waiting.length, 0);
   const bytes = bytesNow() - startBytes;
   for (const p of pupils) p.socket.close();
-  return { acks, shown, missed, bytes, rowBytes, pushes };
+  return { acks, shown, missed, bytes, rowBytes, pushes, loopBusy: performance.eventLoopUtilization(loopAtStart).utilization };
 }
 
 /**
