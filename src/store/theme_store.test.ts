@@ -2,10 +2,17 @@
 import type { ReactElement } from 'react';
 import { ThemeModel } from 'tavilo_app_common';
 import { installTestNavigator } from '@/utils/navigation_test_kit';
-import { setRootNavigator } from '@/framework';
+import { setRootNavigator, type AppNavigator } from '@/framework';
+import { themePopupPort } from '@/framework/screen_ports';
 import { installScreenPorts } from '@/app_ports';
 import { ThemeStore } from './theme_store';
 
+// The popup's module loads through its port on the first open: once here, over a navigator that closes the dialog
+// at once, not in the case that opens it, where the import alone can outlast a wait's second on a busy machine.
+beforeAll(async () => {
+  installScreenPorts();
+  await themePopupPort.get().open({ showDialog: async () => undefined } as unknown as AppNavigator);
+}, 60_000);
 afterEach(() => {
   ThemeStore.resetPopupForTest();
   setRootNavigator(undefined);
