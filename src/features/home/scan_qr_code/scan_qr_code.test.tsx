@@ -24,7 +24,9 @@ import { QrScannerOverlayShape } from './qr_scanner_overlay_shape';
 
 setUpChainTestKit();
 
-beforeAll(() => import('./scan_qr_code'), 60_000);
+// The page and the client's lesson and course operations load here, not in the first cases that scan: a scan
+// waits for them, and on a busy machine their first import alone takes longer than a wait's second.
+beforeAll(() => Promise.all([import('./scan_qr_code'), import('@/networking/api/tl_client_lesson_ops'), import('@/networking/api/tl_client_course_ops')]), 60_000);
 
 const DETAIL = {
   lesson_id: 12,
