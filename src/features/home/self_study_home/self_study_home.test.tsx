@@ -251,10 +251,13 @@ describe('the yearly grade-up prompt', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledTimes(1));
     first.unmount();
     const asked = vi.fn(async (date: Date) => PersistMemory.instance.canShowPassGrade(date));
-    render(<HomePage deps={{ ...deps, passGrade: () => passGrade({ period: () => period, canShow: asked, show: shown }).deps }} />);
+    const second = render(<HomePage deps={{ ...deps, passGrade: () => passGrade({ period: () => period, canShow: asked, show: shown }).deps }} />);
     await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await expect(asked.mock.results[0]!.value).resolves.toBe(false);
     expect(shown).toHaveBeenCalledTimes(1);
+    // This home is still drawing the sections it adds after its first paint, which look the grade store up: it
+    // goes while the stores are there, not after the case's stores are reset.
+    second.unmount();
   });
 });
 
