@@ -85,6 +85,7 @@ export const PORTS = {
   light_live_screens: { env: 'E2E_LIGHT_LIVE_SCREENS_PORT', port: 8987 },
   news_notice: { env: 'E2E_NEWS_NOTICE_PORT', port: 8988 },
   live_lesson_slide: { env: 'E2E_LIVE_LESSON_SLIDE_PORT', port: 8989 },
+  push_routing: { env: 'E2E_PUSH_ROUTING_PORT', port: 8990 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openRoute, waitForStartUp } from './app_hooks';
+import { OwnBackEnd } from './own_back_end';
+import { portOf } from './ports';
 import { keepPopupListEmpty } from './stored_sign_in';
+
+// A push goes to every app connected to the back end: on the shared one it would move other files' pages.
+const backEnd = new OwnBackEnd(portOf('push_routing'), 'push-routing');
+test.beforeAll(() => backEnd.start());
+test.afterAll(() => backEnd.stop());
 
 // The demo livestream that is running whenever it is asked for, with its video.
 const RUNNING_LIVESTREAM = 511;
@@ -8,13 +15,13 @@ const RUNNING_LIVESTREAM = 511;
 // The local back end plays the push service: POST /dev/push delivers a message
 // to the connected app over Socket.IO, as if the user had tapped it.
 async function push(request: APIRequestContext, data: Record<string, string>) {
-  return request.post('/dev/push', { data: { data, opened: true } });
+  return request.post(`${backEnd.base}/dev/push`, { data: { data, opened: true } });
 }
 
 // Whatever the start-up decides for a first start, the test then stands on the main page,
 // whose self-study home routes opened pushes.
 async function openMainPage(page: Page) {
-  await page.goto('/');
+  await page.goto(`${backEnd.base}/`);
   await waitForStartUp(page);
   await openRoute(page, '/main-page');
   await expect(page).toHaveURL(/\/main-page$/, { timeout: 20_000 });
@@ -24,7 +31,7 @@ async function openMainPage(page: Page) {
 
 test.describe('push routing', () => {
   test.beforeEach(async ({ request }) => {
-    const probe = await request.post('/dev/push', { data: { data: {}, opened: false } });
+    const probe = await request.post(`${backEnd.base}/dev/push`, { data: { data: {}, opened: false } });
     test.skip(probe.status() === 404, 'the local back end has no push stand-in (POST /dev/push)');
   });
 
