@@ -3,7 +3,7 @@
 // platform slot and screen port at its local default, no app identity. A case
 // then swaps in what it needs with one call. The part without the singletons is
 // every case's (test/setup.ts); this kit adds them for the files that meet them.
-import { act, render, type RenderResult } from '@testing-library/react';
+import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import { createElement } from 'react';
 import { AuthDio, AuthRepo } from 'tavilo_app_auth';
 import { AppConfig } from '@/config/app_config';
@@ -120,7 +120,12 @@ export function swap<T, F extends T>(target: Seam<T> | Key<T>, fake: F): F {
 /** Gives every case of the file the known starting state; returns `swap`. */
 export function setUpAppKit(): { swap: typeof swap } {
   beforeEach(resetApp);
-  afterEach(resetApp);
+  afterEach(() => {
+    // A file's own clean-up runs before the set-up's: what the case drew is unmounted before its stores
+    // go, or a view still settling (a section drawn a frame late) looks a reset store up and fails the case.
+    cleanup();
+    resetApp();
+  });
   return { swap };
 }
 
