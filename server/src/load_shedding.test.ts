@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connect as connectTcp, type Socket as TcpSocket } from 'node:net';
-import { BUSY_MESSAGE, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS } from './load_shedding';
+import { BUSY_MESSAGE, BUSY_WINDOW_MS, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS } from './load_shedding';
 import { closeTestServers, signInDemo, startTestServer } from './test_helpers';
 import { RUNNING_LIVESTREAM_ID } from './areas/livestream';
 import { signIn } from './areas/area_test_kit';
@@ -74,7 +74,9 @@ describe('load shedding', () => {
   /** A listening server whose event-loop lag reading is what the case sets. */
   async function serverLagging() {
     const lag = { ms: 0 };
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
+    // The lag rule alone: on a busy machine this process's own client and server keep the loop busy
+    // enough for the backlog rule, which its own cases hold.
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
     const url = await server.listen();
     return { server, url, lag };
   }
@@ -134,6 +136,8 @@ describe('load shedding', () => {
     // Served: no backlog showed yet as each of their turns began.
     expect([held1.status, held2.status]).toEqual([200, 200]);
     for (const refused of [read1, read2]) expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
+    // The pause: the loop idles for a whole busy window, however long this machine's other work makes it.
+    await new Promise((resolve) => setTimeout(resolve, BUSY_WINDOW_MS + 10));
     later.send('/api/livestream?');
     expect((await later.next()).status).toBe(200);
   });
@@ -223,7 +227,8 @@ describe('load shedding on the sockets', () => {
 
   it('refuses new connections and comments while the loop lags, still takes joins, leaving and catching up, and lets a refused client in once it eases', async () => {
     const lag = { ms: 0 };
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
+    // The lag rule alone, as above.
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
     const url = await server.listen();
     const token = await signInDemo(server);
     const socket = await open(url, token);
@@ -244,7 +249,8 @@ describe('load shedding on the sockets', () => {
   });
   it("refuses a live lesson's comments while the loop lags, and still takes the pupil's join and answer", async () => {
     const lag = { ms: 0 };
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms } });
+    // The lag rule alone, as above.
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
     const url = await server.listen();
     const pupil = await signIn(server);
     const socket = await openLesson(url, pupil.token);
