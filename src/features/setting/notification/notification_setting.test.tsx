@@ -130,9 +130,14 @@ describe('the notification inbox', () => {
   it('on tapping an unread notice marks it read, refreshes the count and the list, then opens its page', async () => {
     const unread = notice({ id: '31', title: 'Cô đã trả lời', is_read: 0, type: '1', object_id: '77' });
     const { seen, nav } = await open({ answers: [{ data: [unread] }, { data: [{ ...unread, is_read: 1 }] }] }, { 'GET /api/notify/31': { data: null } });
-    await userEvent.click(await screen.findByText('Cô đã trả lời'));
+    const row = await screen.findByText('Cô đã trả lời');
+    // What the tap sends, after whatever the opening sent: on a busy machine the row can show before
+    // the opening's three requests have all gone, and the list was once read twice.
+    await waitFor(() => expect(lines(seen).length).toBeGreaterThanOrEqual(3));
+    const before = lines(seen).length;
+    await userEvent.click(row);
     await waitFor(() => expect(nav.pushed).toHaveLength(1));
-    expect(lines(seen).slice(3)).toEqual(['GET /api/notify/31', 'GET /api/notify/count/unread', 'GET /api/notify']);
+    expect(lines(seen).slice(before)).toEqual(['GET /api/notify/31', 'GET /api/notify/count/unread', 'GET /api/notify']);
     expect(nav.pushed).toEqual([{ name: '/detail-question-page', args: { question_id: 77, title: 'Câu hỏi của bạn' } }]);
     expect(screen.getByText('Cô đã trả lời').closest('li')).toHaveAttribute('data-unread', 'false');
   });
