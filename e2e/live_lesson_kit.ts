@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import type { OwnBackEnd } from './own_back_end';
+import { currentRoute } from './app_hooks';
+import { top, type OwnBackEnd } from './own_back_end';
 
 // What the live-lesson browser tests do through a back end of their own: open lesson 102 of the grade-5
 // pupil's maths class from its notification, and send the teacher's events into its room.
@@ -49,3 +50,16 @@ export function liveLessonBackEnd(backEnd: OwnBackEnd): LiveLessonBackEnd {
 
 /** The cup popup the teacher's gift shows. */
 export const cupPopup = (page: Page) => page.getByRole('status').filter({ hasText: 'Cô Nguyễn Thu Hà vừa tặng cúp cho bạn vì chăm chỉ tương tác' });
+
+/** The live lesson's page on screen, under either of its routes. */
+export const liveLessonPage = (page: Page) => page.locator('section[data-route="/zelo-live-lesson-detail"]:not([hidden]), section[data-route="/live-lesson-detail-page-v2"]:not([hidden])');
+
+/** On the class home, the pupil taps "Vào lớp ngay" on the lesson under way; gives its page once open. */
+export async function enterLiveLessonFromHome(page: Page) {
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
+  const go = top(page).getByText('Vào lớp ngay', { exact: true }).first();
+  await go.scrollIntoViewIfNeeded();
+  await go.click();
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toMatch(/^\/(zelo-live-lesson-detail|live-lesson-detail-page-v2)$/);
+  return liveLessonPage(page);
+}

@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
 import { io as connect, type Socket } from 'socket.io-client';
-import { currentRoute } from './app_hooks';
-import { LESSON, liveLessonBackEnd } from './live_lesson_kit';
-import { OwnBackEnd, shot, top } from './own_back_end';
+import { enterLiveLessonFromHome, LESSON, liveLessonBackEnd, liveLessonPage } from './live_lesson_kit';
+import { OwnBackEnd, shot } from './own_back_end';
 import { portOf } from './ports';
 import { startDemoPupilAt } from './stored_sign_in';
 
@@ -14,8 +13,7 @@ const { post, roomMembers } = liveLessonBackEnd(backEnd);
 const ROOM = `live_lesson_${LESSON}`;
 const CLASSMATE = { phone: '0912000001', name: 'Đỗ Hải Nam' };
 
-const lessonPage = (page: Page) => page.locator('section[data-route="/zelo-live-lesson-detail"]:not([hidden]), section[data-route="/live-lesson-detail-page-v2"]:not([hidden])');
-const podium = (page: Page) => lessonPage(page).getByRole('list', { name: 'Bục vinh danh' });
+const podium = (page: Page) => liveLessonPage(page).getByRole('list', { name: 'Bục vinh danh' });
 const place = (page: Page, n: number) => podium(page).locator(`li[data-place="${n}"]`);
 
 /** The classmate in the lesson's room on a socket of their own, with their user id. */
@@ -40,12 +38,7 @@ test.describe('the live lesson ranking', () => {
   test("a pupil follows the lesson's ranking: the empty podium, their place after a right answer, a classmate's cups moving ahead, and the top five over the video", async ({ page }, testInfo) => {
     test.setTimeout(180_000);
     await startDemoPupilAt(page, backEnd, 'e2e-live-lesson-ranks', '/main-page');
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
-    const go = top(page).getByText('Vào lớp ngay', { exact: true }).first();
-    await go.scrollIntoViewIfNeeded();
-    await go.click();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toMatch(/^\/(zelo-live-lesson-detail|live-lesson-detail-page-v2)$/);
-    const lesson = lessonPage(page);
+    const lesson = await enterLiveLessonFromHome(page);
     await expect(lesson.getByText('Tavilo đang phát trực tiếp')).toBeVisible();
     await expect(lesson.getByRole('heading', { name: /^LIVESTREAM .+/ })).toBeVisible();
     await expect(lesson.getByText('Giáo viên: Cô Nguyễn Thu Hà')).toBeVisible();

@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { currentRoute } from './app_hooks';
-import { LESSON, liveLessonBackEnd } from './live_lesson_kit';
-import { OwnBackEnd, shot, top } from './own_back_end';
+import { expect, test, type Locator } from '@playwright/test';
+import { enterLiveLessonFromHome, LESSON, liveLessonBackEnd } from './live_lesson_kit';
+import { OwnBackEnd, shot } from './own_back_end';
 import { portOf } from './ports';
 import { startDemoPupilAt } from './stored_sign_in';
 
@@ -9,8 +8,6 @@ import { startDemoPupilAt } from './stored_sign_in';
 // from the class home; its own back end, as the room's questions are shared.
 const backEnd = new OwnBackEnd(portOf('live_lesson_slide'), 'live-lesson-slide');
 const { post, roomMembers } = liveLessonBackEnd(backEnd);
-
-const lessonPage = (page: Page) => page.locator('section[data-route="/zelo-live-lesson-detail"]:not([hidden]), section[data-route="/live-lesson-detail-page-v2"]:not([hidden])');
 
 interface PushedBlock {
   questions: { id: number; title: string; slide_url: string }[];
@@ -33,12 +30,7 @@ test.describe("the live lesson's question slides", () => {
   test('a pupil in the lesson sees each question the teacher asks on its slide above the answer buttons, and the video again after it', async ({ page }, testInfo) => {
     test.setTimeout(120_000);
     await startDemoPupilAt(page, backEnd, 'e2e-live-lesson-slide', '/');
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/main-page');
-    const go = top(page).getByText('Vào lớp ngay', { exact: true }).first();
-    await go.scrollIntoViewIfNeeded();
-    await go.click();
-    await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toMatch(/^\/(zelo-live-lesson-detail|live-lesson-detail-page-v2)$/);
-    const lesson = lessonPage(page);
+    const lesson = await enterLiveLessonFromHome(page);
     await expect(lesson.getByTestId('youtube-player-view')).toBeVisible();
     await expect.poll(roomMembers, { timeout: 20_000 }).toHaveLength(1);
     await shot(page, testInfo, 'lesson-before-question');
