@@ -141,6 +141,25 @@ describe('fetchListArena phases', () => {
 });
 
 describe('fetchListArena and the outside world', () => {
+  it('keeps the grade chosen last when the grade before it answers after it', async () => {
+    const answers = new Map<number, (list: unknown[]) => void>();
+    const client = {
+      getListArena: (gradeId: number) =>
+        new Promise((resolve) => answers.set(gradeId, (list) => resolve({ listEvent: list.map((json) => Arena.fromJson(json as never)) }))),
+    };
+    const arena = service({ client: () => client as never });
+    const gradeNine = arena.fetchListArena(9);
+    const gradeFive = arena.fetchListArena(5);
+    answers.get(5)!([arenaJson(30 * MIN, 3 * HOUR, [match(2, 30 * MIN, 45 * MIN)])]);
+    await gradeFive;
+    answers.get(9)!([{ ...arenaJson(-HOUR, 3 * HOUR, [match(4, -5 * MIN, 10 * MIN)]), id: 909 }]);
+    await gradeNine;
+
+    expect(store.arena?.id).toBe(705);
+    expect(store.currentPractice?.id).toBe(2);
+    expect(store.timer.delayMs).toBe(30 * MIN);
+  });
+
   it('sends again the match answers an earlier run left, after each load', async () => {
     answerArenas([arenaJson(-HOUR, 3 * HOUR, [match(1, -5 * MIN, 10 * MIN)])]);
     script('/api/lightning-fast/705/result', [{ body: { data: {} } }]);

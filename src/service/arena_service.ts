@@ -129,6 +129,8 @@ export class ArenaService {
   private channel: ArenaChannel | null = null;
   /** The match whose room the server confirmed, joined again after a connection the server forgot. */
   private joinedMatch: MatchRef | null = null;
+  /** Counts the list loads begun, so that only the latest one's answer is taken. */
+  private loads = 0;
 
   constructor(deps: Partial<ArenaServiceDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
@@ -141,7 +143,11 @@ export class ArenaService {
 
   /** Loads the grade's arenas and rebuilds the store; a failed request leaves the store and its timer as they were. */
   async fetchListArena(gradeId: number): Promise<void> {
+    const load = ++this.loads;
     const arenas = (await this.deps.client().getListArena(gradeId)).listEvent ?? [];
+    // A later load (another grade chosen while this one was on its way) holds: a slow answer of the
+    // earlier one must not put its grade's arena back over it.
+    if (load !== this.loads) return;
     const store = this.arenaStore;
     // A timer of the previous load (maybe of another grade) must not re-load what this load replaces.
     store.timer.cancel();
