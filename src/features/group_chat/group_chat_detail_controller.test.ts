@@ -10,6 +10,7 @@ import { fakeNavigator, swap } from '../../../test/app_kit';
 import { FakePictureShrinker, pictureShrinker } from '@/platform/picture_shrinker';
 import { SHARED_PICTURE_MAX_BYTES, SHARED_PICTURE_MAX_SIDE } from 'tavilo_core/forms/shared_pictures';
 import { EMPTY_INPUT_WARNING, GroupChatDetailController, SCROLL_DELAY_MS, SEND_FAILED_TOAST } from './group_chat_detail_controller';
+import type { RoomFirstReads } from '@/networking/api/group_chat_early_reads';
 import { groupChatDetailRecord, messagePagesAsked, testGroupChatDetailDeps, type GroupChatDetailTestOptions } from './group_chat_detail_test_deps';
 
 const ME = 7;
@@ -42,7 +43,7 @@ function roomAnswers(pages: Record<number, JsonMap[] | Error>, pin: unknown = { 
   return { pages, pin, detail: { id: GROUP, name: 'Lớp 5A', total_member: 2, lop_truong_id: [ME], lop_pho_id: [] } };
 }
 
-function room({ answers = roomAnswers({ 1: pageOf(3) }), socket = new AckSocket() as AckSocket | null, modIds = ['9'] } = {}) {
+function room({ answers = roomAnswers({ 1: pageOf(3) }), socket = new AckSocket() as AckSocket | null, modIds = ['9'], early = (): RoomFirstReads | null => null } = {}) {
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   users.userId = ME;
   const record = groupChatDetailRecord(socket);
@@ -51,11 +52,11 @@ function room({ answers = roomAnswers({ 1: pageOf(3) }), socket = new AckSocket(
   const controller = new GroupChatDetailController(
     new GroupChat({ id: GROUP, name: 'Lớp 5A' }),
     false,
-    testGroupChatDetailDeps(record, answers, { lifecycle, now: () => new Date(2024, 2, 9, 7, 5, 2, 123).getTime(), modIds: () => modIds }),
+    testGroupChatDetailDeps(record, answers, { lifecycle, now: () => new Date(2024, 2, 9, 7, 5, 2, 123).getTime(), modIds: () => modIds, earlyReads: early }),
   );
   // Fixed client ids, so the test can tell a resend.
   (controller as unknown as { roomChannel: { newId: () => string } }).roomChannel.newId = () => `c${++n}`;
-  return { controller, socket, scheduler: record.scheduler, lifecycle: new FakeAppLifecycleDriver(lifecycle), pagesAsked: () => messagePagesAsked(record) };
+  return { controller, socket, scheduler: record.scheduler, lifecycle: new FakeAppLifecycleDriver(lifecycle), pagesAsked: () => messagePagesAsked(record), calls: record.calls };
 }
 
 const sent = (socket: FakeRoomSocket | null, event: string) => (socket?.emitted ?? []).filter(([name]) => name === event).map(([, payload]) => payload);
@@ -117,6 +118,20 @@ describe('the first load and older pages', () => {
     pages[1] = pageOf(2);
     await controller.callApi();
     expect([controller.loadFailure, ids(controller)]).toEqual([null, ['m1', 'm2']]);
+  });
+
+  it('draws from the reads its push or row started, then reads page 1 and the pin once more for what came before it listened', async () => {
+    // Page 1 and no pin when the push came; m4 and a pin came before the room listened.
+    let taken = 0;
+    const early: RoomFirstReads = { messages: Promise.resolve({ data: pageOf(3) }), pinned: Promise.resolve({ data: {} }), detail: Promise.resolve({ data: { id: GROUP, name: 'Lớp 5A', total_member: 2 } }) };
+    const { controller, calls } = room({ answers: roomAnswers({ 1: [message('m4'), ...pageOf(3)] }, { data: { id: '5', comment: 'ghim' } }), early: () => (taken++ === 0 ? early : null) });
+    await controller.callApi();
+    expect(ids(controller)).toEqual(['m1', 'm2', 'm3']);
+    expect(controller.model?.totalMember).toBe(2);
+    await vi.waitFor(() => expect(ids(controller)).toEqual(['m1', 'm2', 'm3', 'm4']));
+    expect(controller.pinnedComment?.id).toBe('5');
+    // No detail asked again: only the catch-up's two reads went out.
+    expect(calls).toEqual(['messages 1', 'pin']);
   });
 
   it('calls a pin answer that is not an object a server failure', async () => {

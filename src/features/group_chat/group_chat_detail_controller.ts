@@ -22,7 +22,8 @@ import { showToast } from '@/utils/toast';
 import { systemClock, type Clock, type TimerHandle } from 'tavilo_core/player/clock';
 import { GROUP_CHAT_EVENTS as EVENTS } from 'tavilo_core/realtime/socket_events';
 import { GroupRoomReads, isServerFailure, type GroupChatApi } from './group_chat_room_reads';
-import { idOf, missedOf, olderNotListed, withoutDeleted, withReaction, withUpdatedText } from './group_chat_room_messages';
+import { takeRoomReads, type RoomFirstReads } from '@/networking/api/group_chat_early_reads';
+import { idOf, olderNotListed, withoutDeleted, withReaction, withUpdatedText } from './group_chat_room_messages';
 import { GroupMessageActions } from './group_chat_message_actions';
 import { galleryDataUrl, MAX_GALLERY_PICTURES, photoBase64, previewDataUrl, sendTime } from './group_chat_room_pictures';
 
@@ -46,6 +47,8 @@ export interface GroupChatDetailDeps {
   scheduler?: Clock;
   now?: () => number;
   modIds?: () => string[];
+  /** The room's first reads started before the page (its push, its row), if any. */
+  earlyReads?: (groupId: number | null) => RoomFirstReads | null;
 }
 
 // Without the app's socket services (a page opened outside the running app) the room stays silent.
@@ -95,6 +98,7 @@ export class GroupChatDetailController extends Controller {
   private readonly scheduler: Clock;
   private readonly now: () => number;
   private readonly readModIds: () => string[];
+  private readonly earlyReads: (groupId: number | null) => RoomFirstReads | null;
   private readonly roomChannel: SocketChannel;
   private readonly handlers: (() => void)[] = [];
   private readonly detachLifecycle: (() => void) | null;
@@ -112,6 +116,7 @@ export class GroupChatDetailController extends Controller {
     this.scheduler = deps.scheduler ?? systemClock;
     this.now = deps.now ?? Date.now;
     this.readModIds = deps.modIds ?? (() => RemoteConfigService.instance.getListModIds);
+    this.earlyReads = deps.earlyReads ?? ((groupId) => takeRoomReads(groupId));
     const lifecycle = deps.lifecycle === undefined ? appLifecycle() : deps.lifecycle;
     let first = true;
     this.roomChannel = (deps.channel ?? ((o) => new SocketChannel(o)))({
@@ -204,12 +209,14 @@ export class GroupChatDetailController extends Controller {
       this.isLoading = true;
       this.loadFailure = null;
     });
+    // Only the first load finds reads started before the page; a retry asks afresh.
+    const early = this.earlyReads(groupId);
     try {
       const [messages, modIds, pinned, model] = await Promise.all([
-        this.reads.messagePage(groupId, 1),
+        this.reads.messagePage(groupId, 1, early?.messages),
         Promise.resolve(this.getModIds()),
-        this.reads.pinned(groupId),
-        this.reads.detail(groupId),
+        this.reads.pinned(groupId, early?.pinned),
+        this.reads.detail(groupId, early?.detail),
       ]);
       if (this.isClosed) return;
       runInAction(() => {
@@ -224,6 +231,7 @@ export class GroupChatDetailController extends Controller {
         if (this.messages.length < PAGE_SIZE) this.hasMore = false;
       });
       if (this.messages.length > 0) this.scrollToBottomList();
+      if (early) void this.catchUp();
     } catch (error) {
       log.warn(`group ${String(groupId)} not loaded: ${String(error)}`, { name: LOG, error });
       if (this.isClosed) return;
@@ -371,17 +379,22 @@ export class GroupChatDetailController extends Controller {
   private async resync(): Promise<void> {
     if (!this.isListening) return;
     this.announce();
+    await this.catchUp();
+  }
+
+  /** What page 1 and the pin have that the room missed; also after the first load took reads started before the room listened. */
+  private async catchUp(): Promise<void> {
     try {
-      const [maps, pinned] = await Promise.all([this.reads.messagePage(this.groupId, 1), this.reads.pinned(this.groupId)]);
+      const { missed, pinned } = await this.reads.caughtUp(this.groupId, this.messages);
       if (this.isClosed) return;
-      const missed = missedOf(this.messages, maps);
+      if (missed.length === 0 && pinned.id === this.pinnedComment?.id) return;
       runInAction(() => {
         this.messages.push(...missed);
-        this.pinnedComment = pinned;
+        if (pinned.id !== this.pinnedComment?.id) this.pinnedComment = pinned;
       });
       if (missed.length > 0 && this.isScrollIdle) this.scrollToBottomList();
     } catch (error) {
-      log.warn(`room not caught up after a reconnection: ${String(error)}`, { name: LOG, error });
+      log.warn(`room not caught up: ${String(error)}`, { name: LOG, error });
     }
   }
 
@@ -417,7 +430,6 @@ export class GroupChatDetailController extends Controller {
     runInAction(() => (this.activeIds = ids));
   }
 
-
   private onPinComment(room: number | null, map: JsonMap): void {
     if (Object.keys(map).length === 0 || room !== this.groupId) return;
     try {
@@ -432,7 +444,6 @@ export class GroupChatDetailController extends Controller {
     if (room !== this.groupId) return;
     runInAction(() => (this.pinnedComment = null));
   }
-
 
   // ---- composing and sending ----
 

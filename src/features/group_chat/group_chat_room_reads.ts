@@ -4,13 +4,10 @@ import { UserCommentSended } from '@/models/comment/user_comment_model';
 import { GroupChatDetailModel } from '@/models/group_chat/group_chat_detail_model';
 import { MessageModelData } from '@/models/group_chat/message_model';
 import type { ApiClient } from '@/networking/api/networking';
-import type { getDetailGroupChat, getListMessageGroupChat, getPinnedMessage } from '@/networking/api/networking_group_chat';
+import { missedOf } from './group_chat_room_messages';
+import type { GroupChatApi } from '@/networking/api/group_chat_early_reads';
 
-export interface GroupChatApi {
-  getListMessageGroupChat: typeof getListMessageGroupChat;
-  getPinnedMessage: typeof getPinnedMessage;
-  getDetailGroupChat: typeof getDetailGroupChat;
-}
+export type { GroupChatApi };
 
 /** The server answered, but not with what the room can use. */
 export class ServerAnswerError extends Error {
@@ -31,10 +28,10 @@ export class GroupRoomReads {
     private readonly client: () => ApiClient,
   ) {}
 
-  /** A page of the group's messages, oldest first; [] when the server answers none. */
-  async messagePage(groupId: number | null, page: number): Promise<JsonMap[]> {
+  /** A page of the group's messages, oldest first; [] when the server answers none. `answer`: the page's read already under way. */
+  async messagePage(groupId: number | null, page: number, answer?: Promise<unknown>): Promise<JsonMap[]> {
     if (groupId === null) return [];
-    const body = await this.api.getListMessageGroupChat(this.client(), groupId, page);
+    const body = await (answer ?? this.api.getListMessageGroupChat(this.client(), groupId, page));
     const data = isJsonMap(body) ? body.data : null;
     if (data === null || data === undefined) return [];
     if (!Array.isArray(data)) throw new JsonTypeError('data', 'a list', data);
@@ -48,19 +45,25 @@ export class GroupRoomReads {
   }
 
   /** The pinned message; a record without id when nothing is pinned. Throws when the answer is missing or not an object. */
-  async pinned(groupId: number | null): Promise<UserCommentSended> {
+  async pinned(groupId: number | null, answer?: Promise<unknown>): Promise<UserCommentSended> {
     if (groupId === null) return UserCommentSended.fromJson({});
-    const body = await this.api.getPinnedMessage(this.client(), groupId);
+    const body = await (answer ?? this.api.getPinnedMessage(this.client(), groupId));
     if (!isJsonMap(body)) throw new ServerAnswerError('no pinned message answer');
     const data = body.data;
     if (!isJsonMap(data)) throw new ServerAnswerError('the pinned message is not an object');
     return UserCommentSended.fromJson(data);
   }
 
-  async detail(groupId: number | null): Promise<GroupChatDetailModel> {
-    const body = await this.api.getDetailGroupChat(this.client(), groupId);
+  async detail(groupId: number | null, answer?: Promise<JsonMap | null>): Promise<GroupChatDetailModel> {
+    const body = await (answer ?? this.api.getDetailGroupChat(this.client(), groupId));
     const data = isJsonMap(body) ? body.data : null;
     return GroupChatDetailModel.fromJson(isJsonMap(data) ? data : {});
+  }
+
+  /** Page 1 and the pin read again: the messages of page 1 that `listed` lacks, and the pin. */
+  async caughtUp(groupId: number | null, listed: readonly JsonMap[]): Promise<{ missed: JsonMap[]; pinned: UserCommentSended }> {
+    const [maps, pinned] = await Promise.all([this.messagePage(groupId, 1), this.pinned(groupId)]);
+    return { missed: missedOf(listed, maps), pinned };
   }
 
   /** The group's name as the detail gives it now; '' without one. */

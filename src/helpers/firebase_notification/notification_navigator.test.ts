@@ -165,6 +165,18 @@ describe('push routing', () => {
       expect(kept?.name).toBe('Nhóm Toán');
     });
 
+    it("fetches the room's page while the group is still being read", async () => {
+      let answer: (body: { data: { id: number; name: string } }) => void = () => {};
+      const router = setUp({ getDetailGroupChat: () => new Promise((resolve) => (answer = resolve)) });
+      const preload = vi.spyOn(nav, 'preload');
+      const routing = router.navigator({ data: { type: '9', object_id: '44' } });
+      await vi.waitFor(() => expect(preload).toHaveBeenCalledWith('/group-chat-detail'));
+      expect(opened()).toEqual([]);
+      answer({ data: { id: 44, name: 'Nhóm Toán' } });
+      await routing;
+      expect(opened().map(([name]) => name)).toEqual(['/group-chat-detail']);
+    });
+
     it('fails without opening a page when the group is not found', async () => {
       const router = setUp();
       await expect(router.navigator({ data: { type: '9', object_id: '404' } })).rejects.toThrow();

@@ -4,7 +4,6 @@ import { DateTimeValue, isJsonMap, type JsonMap } from '@/models/common/json_cod
 import { LogNotificationRequest } from '@/models/request/log_notification_request';
 import { ZeloLessonState } from '@/models/zelo/subject_type';
 import { LessonModel } from '@/models/zelo/lesson_model';
-import { ApiClient } from '@/networking/api/networking';
 import { TLClient } from '@/networking/api/tl_client';
 import { analytics } from '@/platform/analytics';
 import { log } from '@/platform/logger';
@@ -38,6 +37,7 @@ export interface NotificationRoutingDeps {
   deviceInfo(): Promise<Record<string, unknown>>;
   gradeId(): number | null;
   logClickNoti(request: LogNotificationRequest): Promise<void>;
+  /** The group's detail; the default starts the room's other first reads with it, for its page to take. */
   getDetailGroupChat(groupId: number | null): Promise<JsonMap | null>;
   navigator(): AppNavigator;
 }
@@ -47,7 +47,7 @@ const defaultDeps: NotificationRoutingDeps = {
   gradeId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getGradeId() : null),
   logClickNoti: (request) => TLClient.instance.logClickNoti(request),
   // The group chat's client and records come with a group chat push, not with the home.
-  getDetailGroupChat: async (groupId) => (await import('@/networking/api/networking_group_chat')).getDetailGroupChat(new ApiClient(), groupId),
+  getDetailGroupChat: async (groupId) => (groupId === null ? null : (await import('@/networking/api/group_chat_early_reads')).startRoomReads(groupId).detail),
   navigator: () => rootNavigator(),
 };
 
@@ -149,7 +149,7 @@ export class NotificationNavigator {
       case '9':
         if (!presentNotEmpty(objectId)) return;
         event('noti_nhom_chat');
-        return this.openGroupChat(int(objectId), open);
+        return this.openGroupChat(int(objectId), nav, open);
       case '10':
         return this.openLesson(data, nav, open);
       case '11':
@@ -192,11 +192,15 @@ export class NotificationNavigator {
     if (id !== null) open(id);
   }
 
-  private async openGroupChat(groupId: number | null, open: Open): Promise<void> {
+  private async openGroupChat(groupId: number | null, nav: AppNavigator, open: Open): Promise<void> {
+    // The room's script and the group's record come while the group is read, not after.
+    void nav.preload(routes.groupChatDetail);
+    const modules = Promise.all([import('@/models/group_chat/list_group_chat'), import('@/routes/kept_records')]);
+    modules.catch(() => undefined);
     const body = await this.deps.getDetailGroupChat(groupId);
     const data = body?.data;
     if (!isJsonMap(data)) throw new Error(`group chat ${groupId}: no detail`);
-    const [{ GroupChatFromJson }, { keepRecord }] = await Promise.all([import('@/models/group_chat/list_group_chat'), import('@/routes/kept_records')]);
+    const [{ GroupChatFromJson }, { keepRecord }] = await modules;
     const group = GroupChatFromJson(data);
     if (group.id === null) throw new Error(`group chat ${groupId}: the detail has no id`);
     keepRecord(routes.groupChatDetail, group.id, group);
