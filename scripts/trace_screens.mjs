@@ -1,4 +1,4 @@
-// `node scripts/trace_screens.mjs [--root <checkout>] [--step signin|selfstudy|event|class|lobby] [--runs N] [--no-build] [--out <folder>]`:
+// `node scripts/trace_screens.mjs [--root <checkout>] [--step signin|selfstudy|event|class|lesson|lobby|drawer|plan|chat|question] [--runs N] [--no-build] [--out <folder>]`:
 // where the main thread's time goes in one step of the bench's walk, at the bench's 4x CPU. Builds the
 // checkout as the bench does (with hidden source maps, which leave the code as it is, so that the
 // profile's functions are named by their sources), walks the grade-5 demo pupil to the step, and records
@@ -18,7 +18,9 @@ import { productionBuild } from './start_env.mjs';
 import { LIVE_SCREENS, SCREENS, STEP_TIMEOUT_MS, devPost, onPhone, passTours, settle, startBackEnd, step } from './bench_screens.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const STEP_NAMES = ['signin', 'selfstudy', 'event', 'class', 'lobby'];
+const STEP_NAMES = ['signin', 'selfstudy', 'event', 'class', 'lesson', 'lobby', 'drawer', 'plan', 'chat', 'question'];
+// Grade 5's group chat of class 5A in the demo.
+const CLASS_5A = 104;
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'toplevel', 'blink.console'].join(',');
 
 function options(argv) {
@@ -208,7 +210,9 @@ function requestsIn(events, from, to) {
 /** The walk to the traced step; `traced(tap, screen)` times and records it. */
 async function walkTo(which, { page, scripts, top }, base, traced) {
   await passTours(page);
-  await devPost(base, '/dev/arena/scenario', { starts_in_s: 5_400, ends_in_s: 6_300 });
+  // The first question needs grade 5's match running; every other step its match an hour and a half away.
+  const scenario = which === 'question' ? { phase: 'running', questions: 3, starts_in_s: -60, ends_in_s: 840, total_time: 300 } : { starts_in_s: 5_400, ends_in_s: 6_300 };
+  await devPost(base, '/dev/arena/scenario', scenario);
   const signInTap = () => top.getByRole('button', { name: 'Đăng nhập', exact: true }).tap();
   if (which === 'signin') return traced(signInTap, SCREENS.home);
   await step(page, scripts, signInTap, SCREENS.home);
@@ -216,19 +220,33 @@ async function walkTo(which, { page, scripts, top }, base, traced) {
   await settle(page, scripts);
   const tabBar = top.getByRole('navigation', { name: 'Điều hướng chính' });
   if (which === 'selfstudy') return traced(() => tabBar.getByRole('button', { name: 'Tự học' }).tap(), LIVE_SCREENS.selfStudy);
-  if (which === 'class') {
+  if (which === 'class' || which === 'lesson') {
     const card = top.getByTestId('class-card').filter({ hasText: 'Đang học' }).first();
     await card.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
     await settle(page, scripts);
-    return traced(() => card.tap(), LIVE_SCREENS.classDetail);
+    if (which === 'class') return traced(() => card.tap(), LIVE_SCREENS.classDetail);
+    await step(page, scripts, () => card.tap(), LIVE_SCREENS.classDetail);
+    await settle(page, scripts);
+    return traced(() => top.getByTestId('live-lesson').getByText('Vào lớp ngay').tap(), LIVE_SCREENS.liveLesson);
   }
-  if (which === 'lobby') {
+  if (which === 'lobby' || which === 'question') {
     await tabBar.getByRole('button', { name: 'Tự học' }).tap();
     const arena = top.getByTestId('self-study-home').getByRole('region', { name: 'Đấu trường' });
+    if (which === 'question') await arena.getByText('Đang diễn ra').waitFor({ timeout: STEP_TIMEOUT_MS });
     await arena.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
     await settle(page, scripts);
+    if (which === 'question') return traced(() => arena.getByRole('button', { name: 'THI ĐẤU NGAY' }).tap(), LIVE_SCREENS.firstQuestion);
     return traced(() => arena.getByRole('button', { name: 'XEM ĐẤU TRƯỜNG' }).tap(), LIVE_SCREENS.lobby);
   }
+  if (which === 'drawer') return traced(() => top.getByRole('button', { name: 'Tài khoản' }).tap(), LIVE_SCREENS.drawer);
+  if (which === 'plan') {
+    const plan = top.getByRole('region', { name: 'Tuần này học gì?' });
+    await plan.scrollIntoViewIfNeeded({ timeout: STEP_TIMEOUT_MS });
+    await settle(page, scripts);
+    return traced(() => plan.getByRole('button', { name: /Xem thêm/ }).tap(), LIVE_SCREENS.plan);
+  }
+  // The room opens from its push, timed from the push as the bench does.
+  if (which === 'chat') return traced(() => devPost(base, '/dev/push', { data: { type: '9', object_id: String(CLASS_5A) }, opened: true }), LIVE_SCREENS.chat, { untapped: true });
   await tabBar.getByRole('button', { name: 'Thông báo' }).tap();
   const notice = top.getByText(/^Sự kiện "/).first();
   await notice.waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -242,7 +260,7 @@ async function traceOnce(browser, base, o, run, dist) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    return walkTo(o.step, phone, base, async (tap, screen) => {
+    return walkTo(o.step, phone, base, async (tap, screen, stepOptions) => {
       await browser.startTracing(page, { categories: CATEGORIES.split(',') });
       await cdp.send('Profiler.start');
       // Ties the page's clock to the trace's: a console stamp at a known performance.now().
@@ -251,7 +269,7 @@ async function traceOnce(browser, base, o, run, dist) {
         console.timeStamp(`bench-clock ${now}`);
         return now;
       });
-      const figure = await step(page, scripts, tap, screen);
+      const figure = await step(page, scripts, tap, screen, stepOptions);
       const { profile } = await cdp.send('Profiler.stop');
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
       const events = trace.traceEvents ?? trace;
