@@ -166,6 +166,20 @@ describe('SplashController, signed in', () => {
     expect(inside.calls.filter((c) => c.startsWith('preloadHome'))).toEqual([]);
   });
 
+  it("asks for the home's lists once the profile and the saved grade are in, ahead of the rest of the start", async () => {
+    const w = await arrange(signedIn);
+    start(w, {
+      gradeService: () => ({ getCurrentGradeFromLocal: async () => void w.calls.push('current grade'), updateGradeWithDeviceId: async () => undefined }),
+      subscribeToTopic: async (topic) => void w.calls.push(`topic ${topic}`),
+      socket: () => ({ initSocket: () => (w.calls.push('socket'), null) }),
+    });
+    await settled(w, '/main-page');
+    const order = w.calls.filter((c) => ['setDataUser', 'preloadHome', 'topic', 'socket'].some((name) => c.startsWith(name)));
+    expect(order).toEqual(['setDataUser', `preloadHome liveClass=${Get.find(UserStore).isZeloEnable}`, 'topic logged-in', 'socket']);
+    // The lists' grade is the one read back after the profile.
+    expect(w.calls.indexOf('current grade', w.calls.indexOf('setDataUser'))).toBeLessThan(w.calls.indexOf(order[1]!));
+  });
+
   it('replaces the splash with the grade page without a saved book', async () => {
     const { bookId: _, ...noBook } = signedIn;
     const w = await arrange(noBook);

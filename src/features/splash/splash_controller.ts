@@ -390,15 +390,21 @@ export class SplashController extends Controller {
     await deps.userService().setDataUser();
     // A refused token signs the user out, and the sign-out opens its own first screen.
     if (!(await persist.isLogin())) return;
-    void deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
+    const currentGrade = deps.gradeService().getCurrentGradeFromLocal().catch(swallow('current grade'));
     void deps.initRateStorage().catch(swallow('rating store'));
     const hasGrade = (await persist.getGradeId()) !== null;
     const hasBook = (await persist.getBookId()) !== null;
+    const toHome = hasGrade && hasBook && this.goToMain;
+    // The home's lists need only the profile's grade and book: asked for now, so that they are under way
+    // before the rest of the start and the main page's first drawing take the main thread.
+    if (toHome) {
+      await currentGrade;
+      deps.preloadHome(deps.userStore().isZeloEnable);
+    }
     void deps.subscribeToTopic('logged-in').catch(swallow('topic logged-in'));
     await this.setCurrentSeason();
     void this.initFirebaseCrashlytics().catch(swallow('crash hook'));
     const tourEnded = this.tourEnded();
-    const toHome = hasGrade && hasBook && this.goToMain;
     // The rest of the start does not wait for the popups' module; on the way home their list is asked
     // for once the home has drawn, as they open over it anyway.
     Promise.resolve(deps.popupManager()).then(
@@ -413,7 +419,6 @@ export class SplashController extends Controller {
     );
     if (hasGrade && hasBook) {
       deps.downloadPortraitVideo();
-      if (toHome) deps.preloadHome(deps.userStore().isZeloEnable);
       await this.loginRoute();
     } else {
       void deps.navigator().offNamed(routes.gradePage);

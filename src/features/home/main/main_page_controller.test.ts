@@ -73,11 +73,28 @@ describe('the page start', () => {
     state.dispose();
   });
 
-  it('fetches both live-class tab pictures as it starts', () => {
+  it('fetches both live-class tab pictures as it starts', async () => {
     const cache = imagePrecache.set(new LocalImagePrecache()) as LocalImagePrecache;
     const state = new MainPageController(undefined, world().deps);
     state.init();
-    expect(cache.precached).toEqual(['/images/icon_live_class.webp', '/images/icon_live_class_inactive.webp']);
+    await vi.waitFor(() => expect(cache.precached).toEqual(['/images/icon_live_class.webp', '/images/icon_live_class_inactive.webp']));
+    state.dispose();
+  });
+
+  it("fetches the pictures on the live-class tab only once that home's first lists are in", async () => {
+    const cache = imagePrecache.set(new LocalImagePrecache()) as LocalImagePrecache;
+    let loaded = () => {};
+    const firstLoad = new Promise<void>((resolve) => (loaded = resolve));
+    const whenFirstLoaded = vi.fn(() => firstLoad);
+    const { deps } = world(5, ['5'], { zeloHome: () => ({ refreshData: async () => {}, whenFirstLoaded }) });
+    const state = new MainPageController(undefined, deps);
+    expect(state.tabSet()).toBe('zelo');
+    state.init();
+    await vi.waitFor(() => expect(whenFirstLoaded).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(cache.precached).toEqual([]);
+    loaded();
+    await vi.waitFor(() => expect(cache.precached).toEqual(['/images/icon_live_class.webp', '/images/icon_live_class_inactive.webp']));
     state.dispose();
   });
 
@@ -95,7 +112,7 @@ describe('the page start', () => {
     const cache = imagePrecache.set(new LocalImagePrecache()) as LocalImagePrecache;
     const state = new MainPageController(undefined, world().deps);
     state.init();
-    expect(cache.precached.slice(2)).toEqual(fetched);
+    await vi.waitFor(() => expect(cache.precached.slice(2)).toEqual(fetched));
     state.dispose();
     Get.delete(ThemeStore, { force: true });
   });

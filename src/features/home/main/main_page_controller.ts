@@ -117,10 +117,15 @@ export class MainPageController extends Controller {
   init(): void {
     const tabs = this.deps.tabs();
     tabs.currentIndex.set(this.initialIndex);
-    for (const icon of Object.values(LIVE_CLASS_TAB_ICONS)) void imagePrecache.get().precache(assetSrc(icon));
-    // The header's seasonal pictures are asked for with the page, not once the lists have drawn the
-    // header: its first drawing then has them, with no picture popping in after.
-    for (const picture of headerPictures()) void imagePrecache.get().precache(picture);
+    // The pictures wait for the live-class home's first lists: over the few connections the browser opens to
+    // the back end they would hold the lists up. The header is drawn with those lists, so its pictures,
+    // asked for as they answer, are there for its drawing.
+    const pictures = () => {
+      if (this.disposed) return;
+      for (const icon of Object.values(LIVE_CLASS_TAB_ICONS)) void imagePrecache.get().precache(assetSrc(icon));
+      for (const picture of headerPictures()) void imagePrecache.get().precache(picture);
+    };
+    void this.whenHomeLoaded().then(pictures, pictures);
     // A reaction runs on a changed value only, so each change logs once.
     this.disposers.push(reaction(() => tabs.currentIndex.value, () => this.logAppEvent()));
     // Not waited for: the page never depends on the answer.

@@ -123,6 +123,13 @@ describe('the weekly schedule', () => {
     expect(cards()).toEqual(['live', 'future']);
   });
 
+  it('draws the chosen day once while its lessons keep their states', async () => {
+    serverAt(17, 0);
+    const { commits } = await show(week({ 4: [lesson(1, 18, MATHS), lesson(2, 20, MATHS)] }), 4);
+    frames(5);
+    expect(commits()).toBe(1);
+  });
+
   it('stops checking the frames when it leaves the screen', async () => {
     const { view } = await show(week(), 4);
     frames(3);

@@ -126,7 +126,10 @@ export function WeeklySchedule({ onSelectDay, days, selectedDay }: WeeklySchedul
   const form = useScreenForm();
   const wide = form.isTablet || form.isLandscape;
   const [, setDrawn] = useState<ZeloLessonState[]>([]);
+  // The states this drawing shows: the first frame's check then finds them unchanged instead of drawing
+  // the whole day again.
   const lessonStates = useRef<ZeloLessonState[]>([]);
+  lessonStates.current = statesOf(selectedDay);
   const selected = useRef(selectedDay);
   selected.current = selectedDay;
 
