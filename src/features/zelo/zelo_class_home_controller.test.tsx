@@ -508,6 +508,23 @@ describe('the class popup', () => {
     expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
   });
 
+  it("asks for the book's classes of its first load once the home has drawn, and shows its popup only with them", async () => {
+    const kit = setUp({ courses: [course(MATHS, 2)], registered: [class1] });
+    let drawn!: () => void;
+    const homeShown = new Promise<void>((resolve) => (drawn = resolve));
+    const controller = new ZeloClassHomeController({ ...kit.deps, afterHomeShown: () => homeShown });
+    const bookClasses = () => kit.client.getListRegisteredClasses.mock.calls.filter(([, options]) => options?.getPracticeStudent === null);
+    showDialogs(kit);
+    const popups = controller.handleValueInBox();
+    controller.onInit();
+    await controller.whenFirstLoaded();
+    expect(bookClasses()).toEqual([]);
+    drawn();
+    await popups;
+    expect(bookClasses()).toHaveLength(1);
+    expect(kit.nav.calls.filter((c) => c.method === 'showDialog')).toHaveLength(1);
+  });
+
   it('logs the reschedule and opens the registration page on "Chọn lịch khác"', async () => {
     const kit = setUp({ courses: [course(MATHS, 2)], registered: [class1] });
     await firstOpen(kit);

@@ -86,6 +86,7 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
   private readonly watchedValue = new RefreshableValue(false);
   /** Settles when the first load of the run, with the just-joined check it starts, has ended. */
   private readonly firstLoad = new Completer<void>();
+  private bookClassesLoad: Promise<void> = Promise.resolve();
   /** Its collaborators; the popups' module reads them too. */
   readonly deps: ZeloClassHomeDeps;
 
@@ -203,7 +204,10 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
         void (this.firstLoad.isCompleted ? Promise.resolve() : this.deps.afterHomeShown()).then(() => this._getCoreConfigChangeGrade());
       }
       if (this.deps.userStore().isZeloEnable) {
-        void this._getClassRegister();
+        // Only the class popups over the home read the book's classes of every grade: the first load asks
+        // for them once the home has drawn, not beside the lists it draws.
+        const bookClassesDue = this.firstLoad.isCompleted ? Promise.resolve() : this.deps.afterHomeShown();
+        this.bookClassesLoad = bookClassesDue.then(() => this._getClassRegister());
         void this._fetchNotification();
         await Promise.all([this._getWeeklySchedule(), this._fetchClassData()]);
         justJoined = this._getClassJustJoined();
@@ -220,6 +224,11 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
   /** Settles when the run's first load, with the just-joined check it starts, has ended. */
   whenFirstLoaded(): Promise<void> {
     return this.firstLoad.future;
+  }
+
+  /** Settles once the latest load's `bookRegisteredClasses` are in (or failed, leaving them empty). */
+  whenBookClassesLoaded(): Promise<void> {
+    return this.bookClassesLoad;
   }
 
   private completeFirstLoad(): void {

@@ -30,6 +30,8 @@ export interface ZeloClassPopupHost {
   endDateNotifyGradeChange: Date | null;
   openBox(field: 'numberBox' | 'zeloBox', name: string): Promise<Box>;
   whenFirstLoaded(): Promise<void>;
+  /** Settles once the latest load's `bookRegisteredClasses` are in. */
+  whenBookClassesLoaded(): Promise<void>;
   refreshData(): Promise<void>;
   showPopUpChangeClass(joined: ClassJustJoinedModel): Promise<void>;
 }
@@ -106,6 +108,7 @@ export async function showClassPopups(home: ZeloClassPopupHost): Promise<void> {
     home.deps.afterFrame(() => {
       for (const joined of [...home.justJoinedClasses]) void home.showPopUpChangeClass(joined);
     });
+    await home.whenBookClassesLoaded();
     if (home.bookRegisteredClasses.length > 0) await home.deps.ensureUserCourses();
     const box = await home.openBox('zeloBox', BOX_ZELO);
     const counters: InfoPopupModel[] = [];
