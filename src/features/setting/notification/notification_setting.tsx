@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { SITE } from '@/config/site';
-import { Get, PageMain, useFind, type Binding, type PageProps } from '@/framework';
+import { Get, PageMain, rootNavigator, useFind, type Binding, type PageProps } from '@/framework';
 import { tr } from '@/messages';
 import { assetSrc } from '@/widget/base_image';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
+import { routes } from '@/routes/app_routes';
+import { preloadWhenIdle } from '@/widget/idle_preloads';
 import { ButtonLoginNotiWidget, NotificationItemWidget } from './notification_item_widget';
 import { NotificationSettingController } from './notification_setting_controller';
+import { notificationTarget } from './notification_target';
 import styles from './notification_setting.module.css';
 
 /** The site's host ("tavilo.vn"), as the guest invitation names it. */
@@ -31,17 +35,30 @@ function GuestReport({ state }: { state: NotificationSettingController }) {
   );
 }
 
+export const EVENT_NOTICE_PAGES: readonly string[] = [routes.mainEventPage];
+const noRenderer = () => Promise.resolve();
+
+/** An event's notice opens the event page: its script is fetched while the list is idle, not on the tap. */
+function EventPagePreload() {
+  useEffect(() => preloadWhenIdle(rootNavigator, EVENT_NOTICE_PAGES, noRenderer), []);
+  return null;
+}
+
 const NotificationList = observer(function NotificationList({ state }: { state: NotificationSettingController }) {
   const list = state.notifications;
   if (list.length === 0) return <p className={styles.empty}>Bạn chưa nhận được thông báo nào cả</p>;
+  const hasEvent = list.some((notice) => notificationTarget(notice).open?.name === routes.mainEventPage);
   return (
-    <PullToRefresh label="Danh sách thông báo" onRefresh={() => state.refresh()}>
-      <ul className={styles.list}>
-        {list.map((notice, index) => (
-          <NotificationItemWidget key={notice.id ?? `n${index}`} notice={notice} onTap={() => void state.open(notice)} />
-        ))}
-      </ul>
-    </PullToRefresh>
+    <>
+      {hasEvent ? <EventPagePreload /> : null}
+      <PullToRefresh label="Danh sách thông báo" onRefresh={() => state.refresh()}>
+        <ul className={styles.list}>
+          {list.map((notice, index) => (
+            <NotificationItemWidget key={notice.id ?? `n${index}`} notice={notice} onTap={() => void state.open(notice)} />
+          ))}
+        </ul>
+      </PullToRefresh>
+    </>
   );
 });
 
