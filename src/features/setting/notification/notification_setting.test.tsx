@@ -99,9 +99,23 @@ describe('the notification inbox', () => {
   });
 
   it('says so when the list is empty or cannot be loaded', async () => {
-    await open({ answers: [{ status: 500 }] });
-    expect(await screen.findByText('Bạn chưa nhận được thông báo nào cả')).toBeInTheDocument();
-    expect(screen.queryByLabelText('Danh sách thông báo')).toBeNull();
+    // A failed GET is asked again, up to 5 s apart: the case waits for the last try, so that none of
+    // them lands in a later case.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const { seen } = await open({ answers: [{ status: 500 }] });
+      const listReads = () => lines(seen).filter((line) => line === 'GET /api/notify').length;
+      // The first read and three more; the retries' waits pass on the fake clock, the requests on the real one.
+      const until = performance.now() + 5_000;
+      while (listReads() < 4 && performance.now() < until) await vi.advanceTimersByTimeAsync(250);
+      expect(listReads()).toBe(4);
+      expect(await screen.findByText('Bạn chưa nhận được thông báo nào cả')).toBeInTheDocument();
+      expect(screen.queryByLabelText('Danh sách thông báo')).toBeNull();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(listReads()).toBe(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws an unread row on light orange with the mark; a null is_read keeps the mark on a read row', async () => {
@@ -131,8 +145,8 @@ describe('the notification inbox', () => {
     const unread = notice({ id: '31', title: 'Cô đã trả lời', is_read: 0, type: '1', object_id: '77' });
     const { seen, nav } = await open({ answers: [{ data: [unread] }, { data: [{ ...unread, is_read: 1 }] }] }, { 'GET /api/notify/31': { data: null } });
     const row = await screen.findByText('Cô đã trả lời');
-    // What the tap sends, after whatever the opening sent: on a busy machine the row can show before
-    // the opening's three requests have all gone, and the list was once read twice.
+    // What the tap sends, after what the opening sent: on a busy machine the row can show before the
+    // opening's three requests have all been seen.
     await waitFor(() => expect(lines(seen).length).toBeGreaterThanOrEqual(3));
     const before = lines(seen).length;
     await userEvent.click(row);
