@@ -145,9 +145,23 @@ describe('push set-up', () => {
     tokens.refreshToken('abcdef-secret-token');
     tokens.refreshToken('second-token-value');
     home.onClose();
-    expect(vi.mocked(deps.uploadToken!).mock.calls).toEqual([['abcdef-secret-token'], ['second-token-value']]);
+    await vi.waitFor(() => expect(vi.mocked(deps.uploadToken!).mock.calls).toEqual([['abcdef-secret-token'], ['second-token-value']]));
     expect(lines.some((line) => line.includes('secret') || line.includes('token-value'))).toBe(false);
     expect(lines).toContain('firebase token: abcdef…');
+  });
+
+  it('uploads the push token only once the home has drawn its first lists', async () => {
+    const tokens = new LocalPushTokenSource();
+    pushTokenSource.set(tokens);
+    tokens.token = 'abcdef-secret-token';
+    let drawn!: () => void;
+    const homeShown = new Promise<void>((resolve) => (drawn = resolve));
+    const { home, deps, auth } = await started({ afterHomeShown: () => homeShown });
+    await vi.waitFor(() => expect(auth.tokenFirebase).toBe('abcdef-secret-token'));
+    expect(deps.uploadToken).not.toHaveBeenCalled();
+    drawn();
+    await vi.waitFor(() => expect(deps.uploadToken).toHaveBeenCalledWith('abcdef-secret-token'));
+    home.onClose();
   });
 
   it.each([

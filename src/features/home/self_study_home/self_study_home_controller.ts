@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { Get, Rx } from '@/framework';
+import { afterHomeShown, Get, Rx } from '@/framework';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { NotificationNavigator, type PushMessage } from '@/helpers/firebase_notification/notification_navigator';
@@ -37,6 +37,8 @@ export interface SelfStudyHomeDeps extends HomeControllerDeps {
   courseStore: () => Pick<CourseStore, 'listCourseHome'>;
   folderIds: () => string;
   uploadToken: (token: string) => Promise<void>;
+  /** Settles once the main page's home has drawn its first lists and the browser is idle. */
+  afterHomeShown: () => Promise<void>;
   alert: (text: string) => Promise<void>;
   remoteSelectedCourse: (bookId: number | null, gradeId: number, subjectId: number | null) => Promise<SelectedCourse | null>;
   localSelectedCourse: (bookId: number | null, gradeId: number, subjectId: number | null) => Promise<SelectedCourse | null>;
@@ -53,6 +55,7 @@ const defaultDeps = (): Omit<SelfStudyHomeDeps, keyof HomeControllerDeps> => ({
   courseStore: () => Get.find(CourseStore),
   folderIds: () => RemoteConfigService.instance.getListFolderIdShowCourse,
   uploadToken: (token) => TLClient.instance.updateFCMToken(new FCMTokenRequest(token)),
+  afterHomeShown,
   alert: async (text) => (await import('@/helpers/alert_to_telegram/alert_telegram')).AlertTelegram.instance.alertToTelegram(text),
   remoteSelectedCourse: (bookId, gradeId, subjectId) => TLClient.instance.getSelectedCourse(bookId, gradeId, subjectId),
   localSelectedCourse: (bookId, gradeId, subjectId) => PersistMemory.instance.getSelectedCourse(bookId, gradeId, subjectId),
@@ -249,7 +252,11 @@ export class SelfStudyHomeController extends HomeController {
     const auth = this.home.authStore();
     if (token === auth.tokenFirebase) return;
     auth.tokenFirebase = token;
-    this.home.uploadToken(token).catch((error: unknown) => log.debug('the push token was not uploaded', { error }));
+    // The upload draws nothing: it waits for the home's first lists rather than share the start with them.
+    this.home
+      .afterHomeShown()
+      .then(() => this.home.uploadToken(token))
+      .catch((error: unknown) => log.debug('the push token was not uploaded', { error }));
     log.debug(`token firebase ${tokenForLog(token)}`);
   }
 }

@@ -73,6 +73,7 @@ export function testSelfStudyHomeDeps(stores: SelfStudyHomeStores, record: SelfS
     remindStudyJourney: async () => undefined,
     folderIds: () => ' 3,4 ',
     uploadToken: vi.fn().mockResolvedValue(undefined),
+    afterHomeShown: async () => undefined,
     alert: vi.fn().mockResolvedValue(undefined),
     remoteSelectedCourse: vi.fn().mockResolvedValue(null),
     localSelectedCourse: vi.fn().mockResolvedValue(null),
