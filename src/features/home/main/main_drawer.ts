@@ -1,15 +1,34 @@
-import { rootNavigator, type AppNavigator } from '@/framework';
+import { rootNavigator, whenIdle, type AppNavigator } from '@/framework';
 import { checkLogin } from '@/utils/tl_utils_navigation';
+
+const drawerModule = () => import('@/features/setting/main_user_profile/main_user_profile');
 
 /** Opens the account drawer over the main page; its code loads with the first opening. Settles when it closes. */
 export async function openMainDrawer(navigator: AppNavigator = rootNavigator()): Promise<void> {
-  const { showMainUserProfile } = await import('@/features/setting/main_user_profile/main_user_profile');
+  const { showMainUserProfile } = await drawerModule();
   await showMainUserProfile(navigator);
 }
 
 /** What the avatar of a home header does: a guest signs in first, then the drawer opens. */
 export function openMainDrawerAfterSignIn(): Promise<void> {
   return checkLogin(() => openMainDrawer());
+}
+
+/** How long the drawer's fetch waits for an idle moment once the avatar is up. */
+export const DRAWER_PRELOAD_TIMEOUT_MS = 3_000;
+
+/**
+ * Fetches the drawer's code at the next idle moment, so that the avatar's tap waits for none of it;
+ * the returned function cancels. Not while offline: the browser keeps a failed module for the page's life.
+ */
+export function preloadMainDrawerWhenIdle(load: () => Promise<unknown> = drawerModule): () => void {
+  let cancelled = false;
+  void whenIdle(DRAWER_PRELOAD_TIMEOUT_MS).then(() => {
+    if (!cancelled && globalThis.navigator?.onLine !== false) load().catch(() => undefined);
+  });
+  return () => {
+    cancelled = true;
+  };
 }
 
 /** How far a drag from the screen's left edge goes before the drawer opens. */

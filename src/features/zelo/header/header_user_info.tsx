@@ -4,7 +4,7 @@ import { useEffect, useId, useRef, useState, type CSSProperties, type RefObject 
 import { colorCss, opaqueThemeColor, type ThemeModel } from 'tavilo_app_common';
 import { Get, rootNavigator, scheduleFrame } from '@/framework';
 import { TabBarController } from '@/features/home/main/tab_bar_controller';
-import { openMainDrawerAfterSignIn } from '@/features/home/main/main_drawer';
+import { openMainDrawerAfterSignIn, preloadMainDrawerWhenIdle } from '@/features/home/main/main_drawer';
 import { SelfStudyHomeController } from '@/features/home/self_study_home/self_study_home_controller';
 import { tr } from '@/messages';
 import type { BookData } from '@/models/grade_data/book_data';
@@ -173,6 +173,8 @@ export const AvatarUserInfo = observer(function AvatarUserInfo({ size = 64 }: { 
   const user = Get.find(UserStore).user;
   const avatar = signedIn && user.avatarUrl ? user.avatarUrl : FEMALE_PICTURE;
   const fallback = user.gender === 1 ? MALE_PICTURE : FEMALE_PICTURE;
+  // A signed-in pupil's tap opens the drawer at once: its code comes while the home is idle.
+  useEffect(() => (signedIn ? preloadMainDrawerWhenIdle() : undefined), [signedIn]);
   return (
     <button type="button" className={styles.avatarButton} aria-label="Tài khoản" onClick={() => void openMainDrawerAfterSignIn()}>
       <HeaderAvatar avatar={avatar} fallback={fallback} size={size} />
