@@ -1,11 +1,13 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connect as connectTcp, type Socket as TcpSocket } from 'node:net';
-import { BUSY_MESSAGE, BUSY_WINDOW_MS, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS } from './load_shedding';
+import { BURST_WAIT_MS, BUSY_MESSAGE, BUSY_WINDOW_MS, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS, STANDING_WINDOW_MS } from './load_shedding';
 import { closeTestServers, signInDemo, startTestServer } from './test_helpers';
 import { RUNNING_LIVESTREAM_ID } from './areas/livestream';
 import { signIn } from './areas/area_test_kit';
-import { closeClients, join, LESSON, open as openLesson, pushQuestion, send } from './areas/live_class/live_socket_test_kit';
+import { closeClients, join, LESSON, members, open as openLesson, pushQuestion, send, TEACHER } from './areas/live_class/live_socket_test_kit';
+import { ROOM_PREFIX } from './areas/livestream_room';
+import type { TaviloServer } from './build_server';
 
 afterEach(closeTestServers);
 afterEach(closeClients);
@@ -70,16 +72,17 @@ function openConnection() {
   };
 }
 
+/** A listening server whose event-loop lag reading is what the case sets. */
+async function serverLagging() {
+  const lag = { ms: 0 };
+  // The lag rule alone: on a busy machine this process's own client and server keep the loop busy
+  // enough for the backlog rule, which its own cases hold.
+  const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
+  const url = await server.listen();
+  return { server, url, lag };
+}
+
 describe('load shedding', () => {
-  /** A listening server whose event-loop lag reading is what the case sets. */
-  async function serverLagging() {
-    const lag = { ms: 0 };
-    // The lag rule alone: on a busy machine this process's own client and server keep the loop busy
-    // enough for the backlog rule, which its own cases hold.
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
-    const url = await server.listen();
-    return { server, url, lag };
-  }
   const submit = (url: string, body: string) => fetch(`${url}/api/practice/submit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 
   it('refuses API requests with 503 and Retry-After while the loop lags past its limit, and serves them again after', async () => {
@@ -120,7 +123,7 @@ describe('load shedding', () => {
     // Each call holds the loop past the limit and sends the next requests meanwhile, so that each turn
     // finds work waiting as it begins: the first turn's hold, then the second's, then two reads.
     server.app.get('/api/test-hold', () => {
-      hold(MAX_WAIT_MS + 10);
+      hold(BURST_WAIT_MS + 10);
       held += 1;
       if (held === 1) second.send('/api/test-hold');
       if (held === 2) for (const c of [third, fourth]) c.send('/api/livestream?');
@@ -180,7 +183,6 @@ describe('createLoadShedder', () => {
     };
     return turn;
   }
-  const W = MAX_WAIT_MS;
 
   it('serves the requests behind a lone stall, and the bursts of a loop that keeps up, however long they wait', () => {
     const turn = shedderOf();
@@ -196,15 +198,42 @@ describe('createLoadShedder', () => {
     }
   });
 
-  it('refuses what may have waited past the limit once the loop was busy most of the last window, and serves again after a pause', () => {
+  /** Busy turns back to back from `from` for `ms`, each `length` long: whether the work taken as each began was refused. */
+  const busyFor = (turn: ReturnType<typeof shedderOf>, from: number, ms: number, length: number) => {
+    const refused: boolean[] = [];
+    for (let t = from; t < from + ms; t += length) refused.push(...turn(0, [t], t + length));
+    return refused;
+  };
+
+  it('refuses what may have waited past the burst bound once the loop was busy most of the last window, and serves again after a pause', () => {
     const turn = shedderOf();
     turn(0, [0], 1);
     turn(0, [1], 100);
     // Taken as the turn before began, at 1: it may have waited 99 ms.
     expect(turn(PAUSE_MS / 2, [100], 104)).toEqual([true]);
     // Read in the turn after, it came at the earliest at 100.
-    expect(turn(0, [104, 100 + W, 101 + W])).toEqual([false, false, true]);
-    expect(turn(5, [117, 117 + W * 3])).toEqual([false, false]);
+    expect(turn(0, [104, 100 + BURST_WAIT_MS, 101 + BURST_WAIT_MS])).toEqual([false, false, true]);
+    expect(turn(5, [140, 140 + BURST_WAIT_MS * 3])).toEqual([false, false]);
+  });
+
+  it('serves the work a burst of busy turns left waiting up to the burst bound, after the loop kept up', () => {
+    const turn = shedderOf();
+    // A loop that kept up for a second: a third of each 30 ms busy.
+    for (let t = 0; t < 1000; t += 30) turn(20, [t, t + 10]);
+    // Then busy back to back for 200 ms, each turn's work having waited up to 20 ms.
+    expect(busyFor(turn, 1000, 200, MAX_WAIT_MS * 2)).not.toContain(true);
+    // Past the burst bound is too long, burst or not: the turn before began at 1180.
+    expect(turn(0, [1200, 1180 + BURST_WAIT_MS + 1])).toEqual([false, true]);
+  });
+
+  it('refuses what may have waited past the limit once the backlog stands over its window, and serves again after a pause', () => {
+    const turn = shedderOf();
+    turn(0, [0], 1);
+    const refused = busyFor(turn, 1, STANDING_WINDOW_MS + 50, MAX_WAIT_MS + 5);
+    // Served while the backlog was new, refused once it stood.
+    expect(refused.slice(0, 4)).not.toContain(true);
+    expect(refused.slice(-4)).toContain(true);
+    expect(turn(5, [STANDING_WINDOW_MS + 60, STANDING_WINDOW_MS + 60 + MAX_WAIT_MS * 3])).toEqual([false, false]);
   });
 
   it('refuses anything while the loop lags past its limit', () => {
@@ -225,11 +254,12 @@ describe('load shedding on the sockets', () => {
   type Answer = { success: boolean; statusCode: number; message?: string };
   const answered = (socket: Socket, event: string, payload: unknown): Promise<Answer> => socket.timeout(5000).emitWithAck(event, payload);
 
-  it('refuses new connections and comments while the loop lags, still takes joins, leaving and catching up, and lets a refused client in once it eases', async () => {
-    const lag = { ms: 0 };
-    // The lag rule alone, as above.
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
-    const url = await server.listen();
+  const busyAnswer = { success: false, statusCode: 503, message: BUSY_MESSAGE };
+  /** The rooms the server holds the client's socket in. */
+  const roomsOf = (server: TaviloServer, socket: Socket, namespace = '/') => [...(server.io.of(namespace).sockets.get(socket.id!)?.rooms ?? [])];
+
+  it('refuses new connections, comments and room joins while the loop lags, still takes leaving and catching up, and lets a refused client in once it eases', async () => {
+    const { server, url, lag } = await serverLagging();
     const token = await signInDemo(server);
     const socket = await open(url, token);
     const room = { room_id: RUNNING_LIVESTREAM_ID };
@@ -237,28 +267,42 @@ describe('load shedding on the sockets', () => {
     await expect(open(url, token)).rejects.toThrow();
     // A client that keeps trying, as the app's does, gets in after the lag.
     const waiting = open(url, token, true);
-    const busy = { success: false, statusCode: 503, message: BUSY_MESSAGE };
-    expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject(busy);
-    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
+    expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject(busyAnswer);
+    expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject(busyAnswer);
+    // Told, and kept outside: the room's pushes do not reach it.
+    expect(roomsOf(server, socket).some((name) => name.startsWith(ROOM_PREFIX))).toBe(false);
     expect(await answered(socket, 'client_comments_after', { ...room, after_id: 0 })).not.toMatchObject({ statusCode: 503 });
     expect(await answered(socket, 'client_unsubscribe', room)).toMatchObject({ success: true });
     lag.ms = 0;
     expect((await waiting).connected).toBe(true);
     expect(await answered(socket, 'client_new_subscribe', room)).toMatchObject({ success: true });
+    expect(roomsOf(server, socket).some((name) => name.startsWith(ROOM_PREFIX))).toBe(true);
     expect(await answered(socket, 'client_new_comment', { ...room, comment: 'Em chào cô' })).toMatchObject({ success: true });
   });
-  it("refuses a live lesson's comments while the loop lags, and still takes the pupil's join and answer", async () => {
-    const lag = { ms: 0 };
-    // The lag rule alone, as above.
-    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
-    const url = await server.listen();
-    const pupil = await signIn(server);
+
+  it("refuses an arena match room's join while the loop lags, before looking at it", async () => {
+    const { server, url, lag } = await serverLagging();
+    const socket = await open(url, await signInDemo(server));
+    lag.ms = MAX_LAG_MS + 1;
+    expect(await answered(socket, 'client_new_subscribe_lightning_fast', { event_id: 1, practice_id: 1 })).toMatchObject(busyAnswer);
+  });
+
+  it("refuses a live lesson's comments and joins while the loop lags, and still takes a joined pupil's answer", async () => {
+    const { server, url, lag } = await serverLagging();
+    // The class's teacher joins late: any member of the class may join.
+    const [pupil, second] = [await signIn(server), await signIn(server, TEACHER)];
     const socket = await openLesson(url, pupil.token);
+    const late = await openLesson(url, second.token);
+    expect(await join(socket)).toMatchObject({ success: true });
     const block = await pushQuestion(server, { start_in_s: -1, timer: 20, correct: 'B' });
     lag.ms = MAX_LAG_MS + 1;
-    expect(await join(socket)).toMatchObject({ success: true });
-    expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Em chào thầy' })).toMatchObject({ success: false, statusCode: 503, message: BUSY_MESSAGE });
+    expect(await join(late)).toMatchObject(busyAnswer);
+    expect(await members(server)).not.toContain(second.userId);
+    expect(await send(socket, 'client_new_comment', { room_id: LESSON, comment: 'Em chào thầy' })).toMatchObject(busyAnswer);
     expect(await send(socket, 'client_submit_answer', { question_id: block.questions[0].id, block_id: block.block_id, user_answers: [{ u: 'B' }] })).toMatchObject({ success: true });
+    lag.ms = 0;
+    expect(await join(late)).toMatchObject({ success: true });
+    expect(await members(server)).toContain(second.userId);
   });
 });
 

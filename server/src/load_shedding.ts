@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import type { Server } from 'socket.io';
-import { GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
+import { ARENA_EVENTS, GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { fail } from './envelope';
 import { isAppApiPath } from './media_addresses';
 import { SOCKET_NAMESPACES } from './sockets';
@@ -57,35 +57,52 @@ export function eventLoopLag(intervalMs = 10): LagMonitor & { start(): void } {
 
 /**
  * Client events turned away while the shedder says busy: the rooms' chatter, whose sender hears the
- * refusal and may send again. Answers, joining and leaving a room (the apps join once per connection,
- * some without asking for an answer, and do not ask again after a refusal: a pupil would stay outside;
- * a new connection is what is turned away), catching up from a cursor, a teacher's controls and a
- * recording under way always go through, as do the server's own pushes and acknowledgements.
+ * refusal and may send again, and joining a room (the live lesson, the livestream, the arena's match),
+ * which the apps ask again after a back-off until they are let in. Answers, leaving a room, catching up
+ * from a cursor, a teacher's controls and a recording under way always go through, as do the server's
+ * own pushes and acknowledgements.
  */
 export const SHEDDABLE_EVENTS: ReadonlySet<string> = new Set(
-  [LIVESTREAM_ROOM_EVENTS.newComment, LIVESTREAM_ROOM_EVENTS.updateComment, LIVESTREAM_ROOM_EVENTS.reaction, LIVE_LESSON_EVENTS.newComment, GROUP_CHAT_EVENTS.newMessage, GROUP_CHAT_EVENTS.activeUsers].map(
-    (event) => event.name,
-  ),
+  [
+    LIVESTREAM_ROOM_EVENTS.newComment,
+    LIVESTREAM_ROOM_EVENTS.updateComment,
+    LIVESTREAM_ROOM_EVENTS.reaction,
+    LIVE_LESSON_EVENTS.newComment,
+    GROUP_CHAT_EVENTS.newMessage,
+    GROUP_CHAT_EVENTS.activeUsers,
+    LIVESTREAM_ROOM_EVENTS.subscribe,
+    LIVE_LESSON_EVENTS.subscribe,
+    ARENA_EVENTS.subscribe,
+  ].map((event) => event.name),
 );
 
 const busy = () => fail(503, 503, BUSY_MESSAGE);
 
 /**
- * How long a request may have waited, at most, while the loop is held by a backlog: past it the request
- * is refused. Answers then come within about this long, refusals soon after.
+ * How long a request may have waited, at most, while the loop is held by a standing backlog: past it the
+ * request is refused. Answers then come within about this long, refusals soon after.
  */
 export const MAX_WAIT_MS = 10;
+/**
+ * The same bound while the loop has been busy only lately, as a burst or a stall holds it: a loop that
+ * keeps up clears what the burst left behind, and refusing it would only send those callers away for a
+ * second. A load the loop cannot keep up with grows its waits past this within a few turns.
+ */
+export const BURST_WAIT_MS = 30;
 /** Less idle time than this between two turns is no pause: the loop's look for I/O found work waiting at once. */
 export const PAUSE_MS = 0.02;
 /** A backlog holds the loop busy for this share of the last `BUSY_WINDOW_MS` or more. */
 export const BACKLOG_SHARE = 0.9;
 export const BUSY_WINDOW_MS = 100;
+/** A backlog stands once the loop was also busy for this share of the last `STANDING_WINDOW_MS`. */
+export const STANDING_SHARE = 0.8;
+export const STANDING_WINDOW_MS = 400;
 
 export interface LoadShedder {
   /**
    * Whether work taken now is to be refused: the loop lags past its limit, or a backlog holds it (busy
    * for most of the last `BUSY_WINDOW_MS`, without a pause before this turn) and what is taken now may
-   * have waited past `MAX_WAIT_MS`.
+   * have waited past `MAX_WAIT_MS` (the backlog standing for `STANDING_WINDOW_MS`) or `BURST_WAIT_MS`.
    */
   busy(): boolean;
 }
@@ -94,6 +111,8 @@ export interface LoadShedderOptions {
   lagMs: () => number;
   limitMs?: number;
   waitMs?: number;
+  /** The longest wait under a backlog that does not stand yet; `BURST_WAIT_MS` by default. */
+  burstWaitMs?: number;
   now?: () => number;
   /** The time the loop has spent waiting for I/O since it started, in ms. */
   idleMs?: () => number;
@@ -108,14 +127,17 @@ const loopIdleMs = () => performance.eventLoopUtilization().idle;
  * requests queued meanwhile were served; here each turn that takes work is timed from its first piece.
  * Work read in a turn arrived after the loop last looked for I/O: at most since the start of this turn
  * when the loop paused (waited idle) before it, else since the start of the turn before. Only a backlog
- * refuses: the loop busy for most of the last `BUSY_WINDOW_MS`. The requests behind a lone stall (one
- * slow answer, a collection, the machine taking the core away) or the bursts a loop that keeps up has
- * are served, as the lag monitor serves them.
+ * refuses: the loop busy for most of the last `BUSY_WINDOW_MS`. While it has been so only lately (a
+ * collection, a commit, the machine taking the core away, a burst of requests), the longer
+ * `BURST_WAIT_MS` holds, so that the requests behind it are served; a load past the loop's capacity
+ * grows past that bound within a few turns, and once the loop stays busy over `STANDING_WINDOW_MS` the
+ * short bound holds and the refusals come at once.
  */
 export function createLoadShedder({
   lagMs,
   limitMs = MAX_LAG_MS,
   waitMs = MAX_WAIT_MS,
+  burstWaitMs = Math.max(waitMs, BURST_WAIT_MS),
   now = () => performance.now(),
   idleMs = loopIdleMs,
   afterTurn = setImmediate,
@@ -123,11 +145,12 @@ export function createLoadShedder({
   // The turn under way (null between turns) and the one before it.
   let start: number | null = null;
   let since = 0;
-  let backlog = false;
+  // The longest wait this turn's work may have had before it is refused; Infinity without a backlog.
+  let limit = Infinity;
   let previousStart = -Infinity;
   let idleAtEnd = -Infinity;
   // The loop's idle time at the ends of recent turns, at least 10 ms apart; the first is the last one
-  // older than the window, when there is one.
+  // older than the standing window, when there is one.
   const marks: { at: number; idle: number }[] = [];
   const end = () => {
     const at = now();
@@ -135,12 +158,23 @@ export function createLoadShedder({
     previousStart = start!;
     start = null;
     if (marks.length === 0 || at - marks.at(-1)!.at >= 10) marks.push({ at, idle: idleAtEnd });
-    while (marks.length > 1 && marks[1].at <= at - BUSY_WINDOW_MS) marks.shift();
+    while (marks.length > 1 && marks[1].at <= at - STANDING_WINDOW_MS) marks.shift();
   };
-  const busyShare = (at: number, idle: number) => {
-    const from = marks[0];
-    if (!from || at - from.at < waitMs) return 0;
+  /**
+   * The loop's busy share since the last mark at least `windowMs` old, else since the oldest kept; 0 over
+   * less than `shortestMs`.
+   */
+  const busyShare = (at: number, idle: number, windowMs: number, shortestMs: number) => {
+    let i = marks.length - 1;
+    while (i > 0 && marks[i].at > at - windowMs) i -= 1;
+    const from = marks[i];
+    if (!from || at - from.at < shortestMs) return 0;
     return 1 - (idle - from.idle) / (at - from.at);
+  };
+  const limitOf = (at: number, idle: number) => {
+    if (busyShare(at, idle, BUSY_WINDOW_MS, waitMs) < BACKLOG_SHARE) return Infinity;
+    // Over the whole standing window: a server just started has no standing backlog yet.
+    return busyShare(at, idle, STANDING_WINDOW_MS, STANDING_WINDOW_MS) >= STANDING_SHARE ? waitMs : burstWaitMs;
   };
   return {
     busy() {
@@ -148,12 +182,12 @@ export function createLoadShedder({
       if (start === null) {
         const idle = idleMs();
         const chained = idle - idleAtEnd < PAUSE_MS;
-        backlog = chained && busyShare(at, idle) >= BACKLOG_SHARE;
+        limit = chained ? limitOf(at, idle) : Infinity;
         since = chained ? previousStart : at;
         start = at;
         afterTurn(end);
       }
-      return (backlog && at - since > waitMs) || lagMs() > limitMs;
+      return at - since > limit || lagMs() > limitMs;
     },
   };
 }
@@ -197,7 +231,8 @@ export function shedHttpLoad(server: HttpServer, shedder: LoadShedder): void {
  * The same shedding for the sockets: while the shedder says busy, a new connection's handshake is
  * refused (before any namespace's middleware: the client takes it as a failed transport and tries again
  * after its back-off, where a middleware's refusal would leave it for good) and a sheddable event is
- * acknowledged with the busy refusal without being handled.
+ * acknowledged with the busy refusal without being handled (one sent without an acknowledgement is
+ * dropped).
  */
 export function shedSocketLoad(io: Server, shedder: LoadShedder): void {
   const engine = io.engine as unknown as { opts: { allowRequest?: AllowRequest } };

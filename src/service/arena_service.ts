@@ -33,7 +33,7 @@ const SUBSCRIBE_TIMEOUT_MS = 10_000;
 
 
 /** What the service asks of its socket channel. */
-export type ArenaChannel = Pick<SocketChannel, 'emitWithAck'>;
+export type ArenaChannel = Pick<SocketChannel, 'join'>;
 
 interface MatchRef {
   event_id: number | null;
@@ -191,7 +191,7 @@ export class ArenaService {
     this.channel ??= this.deps.channel({ service: () => this.socketService, name: LOG_NAME, onResync: () => this.rejoin() });
     this.joinedMatch = null;
     this.channel
-      .emitWithAck(ARENA_EVENTS.subscribe, { ...match }, { timeout: SUBSCRIBE_TIMEOUT_MS })
+      .join(ARENA_EVENTS.subscribe, { ...match }, { timeout: SUBSCRIBE_TIMEOUT_MS })
       .then(() => {
         const current = this.arenaStore.currentPractice;
         // A later load may have moved on to another match meanwhile.

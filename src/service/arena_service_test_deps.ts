@@ -30,7 +30,7 @@ const config = new ProConfig({ scheme: 'http', mainHost: 'api.test', zeloHost: '
 export function testArenaServiceDeps(record: ArenaServiceRecord = arenaServiceRecord(), options: ArenaServiceTestOptions = {}, over: Partial<ArenaServiceDeps> = {}): Partial<ArenaServiceDeps> {
   const { join = () => Promise.resolve({ room: 'lightning_fast_705_1' }), signedIn = () => true } = options;
   const channel = {
-    emitWithAck: ({ name }: { name: string }, payload: unknown) => {
+    join: ({ name }: { name: string }, payload: unknown) => {
       record.emitted.push([name, payload]);
       return join();
     },

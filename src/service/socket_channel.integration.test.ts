@@ -9,7 +9,7 @@ import { ARENA_EVENTS, clientEvent, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS, 
 import { SocketNamespaceKeys } from '@/models/socket_namespaces';
 import { log } from '@/platform/logger';
 import { AuthStore } from '@/store/auth_store';
-import { CLIENT_MESSAGE_ID, SocketAckError, SocketChannel, type ChannelStatus } from './socket_channel';
+import { CLIENT_MESSAGE_ID, JOIN_RETRY_MAX_MS, JOIN_RETRY_MS, SocketAckError, SocketChannel, type ChannelStatus } from './socket_channel';
 import { SocketService } from './socket_service';
 import { closeSocketServices, setUpSignedInApp, useFakeSocketTime, waitMovingClock } from './socket_test_kit';
 
@@ -78,7 +78,7 @@ const COMMENT = { ...LIVE_LESSON_EVENTS.newComment, readAck: (data: unknown) => 
 const COMMENT_PUSH = readFurther(LIVE_LESSON_EVENTS.commentPushed, PushedComment.fromJson);
 const NOTICE = serverEvent<{ room_id: number; comment: string }>()({ name: 'notice', readPayload: (payload) => PushedComment.fromJson(asJsonMap(payload)) });
 
-function liveChannel(options: { onResync?: () => void; lifecycle?: AppLifecycle | null } = {}): SocketChannel {
+function liveChannel(options: { onResync?: () => void; lifecycle?: AppLifecycle | null; random?: () => number } = {}): SocketChannel {
   const channel = new SocketChannel({ namespace: SocketNamespaceKeys.liveClass, name: 'LessonTest', lifecycle: null, ...options });
   channels.push(channel);
   return channel;
@@ -331,6 +331,81 @@ describe('SocketChannel against the local back end', () => {
     } finally {
       await recovering.close();
     }
+  });
+});
+
+describe('SocketChannel joining a room the busy server refuses', () => {
+  const BUSY = { success: false, statusCode: 503, code: 503, message: 'Máy chủ đang bận, vui lòng thử lại sau giây lát' };
+
+  /** Answers the first `times` joins with the busy refusal, unhandled, as the server's shedder does; counts the joins that came. */
+  async function refuseJoins(channel: SocketChannel, times: number) {
+    // The client library loads on first use: the socket is there once the channel is ready.
+    await vi.waitFor(() => expect(channel.status.value).toBe('ready'));
+    const joins = { arrived: 0 };
+    (await serverSocket()).use((packet, next) => {
+      if (packet[0] !== SUBSCRIBE.name) return next();
+      joins.arrived += 1;
+      if (joins.arrived > times) return next();
+      (packet[packet.length - 1] as (answer: unknown) => void)(BUSY);
+    });
+    return joins;
+  }
+  const waitsLogged = () => log.named('LessonTest').flatMap((r) => /asking again in (\d+) ms/.exec(r.message)?.[1] ?? []).map(Number);
+
+  it('asks again after a growing wait until it is let in, and is then in the room', async () => {
+    useFakeSocketTime();
+    const channel = liveChannel({ random: () => 0 });
+    const joins = await refuseJoins(channel, 3);
+
+    const joined = channel.join(SUBSCRIBE, { room_id: LESSON, class_id: 1 }, { timeout: 5000 });
+
+    await waitMovingClock(() => expect(joins.arrived).toBe(4), 250);
+    await expect(joined).resolves.toEqual({ room: ROOM });
+    expect((await serverSocket()).rooms.has(ROOM)).toBe(true);
+    expect(waitsLogged()).toEqual([JOIN_RETRY_MS, JOIN_RETRY_MS * 2, JOIN_RETRY_MS * 4]);
+  });
+
+  it('waits no longer than its bound, spread by up to half', async () => {
+    useFakeSocketTime();
+    const channel = liveChannel({ random: () => 0.5 });
+    const joins = await refuseJoins(channel, 5);
+
+    const joined = channel.join(SUBSCRIBE, { room_id: LESSON, class_id: 1 }, { timeout: 5000 });
+
+    await waitMovingClock(() => expect(joins.arrived).toBe(6), 500);
+    await joined;
+    expect(waitsLogged()).toEqual([750, 1500, 3000, 3750, 3750]);
+    expect(JOIN_RETRY_MAX_MS).toBe(5000);
+  });
+
+  it.each([
+    { requirement: 'stops asking once the channel is closed', end: (channel: SocketChannel) => channel.close(), later: 0 },
+    // Asking again would connect once more.
+    { requirement: 'stops asking, and connects no more, when the server ends the connection', end: () => void serverSocket().then((socket) => socket.disconnect()), later: 0 },
+    // The later join alone asks, at 0, 1, 3, 7 and 12 s.
+    { requirement: 'stops asking when a later join of the room takes its place', end: (channel: SocketChannel) => void channel.join(SUBSCRIBE, { room_id: LESSON, class_id: 1 }, { timeout: 5000 }).catch(() => {}), later: 5 },
+  ])('$requirement', async ({ end, later }) => {
+    useFakeSocketTime();
+    const channel = liveChannel({ random: () => 0 });
+    const joins = await refuseJoins(channel, Number.POSITIVE_INFINITY);
+    const failure = channel.join(SUBSCRIBE, { room_id: LESSON, class_id: 1 }, { timeout: 5000 }).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(waitsLogged()).toHaveLength(1));
+    const arrived = joins.arrived;
+    const client = SocketService.namespace(SocketNamespaceKeys.liveClass).socket;
+
+    end(channel);
+
+    expect(await failure).toMatchObject({ reason: 'closed' });
+    await vi.advanceTimersByTimeAsync(JOIN_RETRY_MAX_MS * 3);
+    expect(joins.arrived - arrived).toBe(later);
+    expect(SocketService.namespace(SocketNamespaceKeys.liveClass).socket).toBe(client);
+  });
+
+  it('rejects at once a refusal of another kind', async () => {
+    const channel = liveChannel();
+
+    await expect(channel.join(UNCHECKED_SUBSCRIBE, { room_id: 999_999 }, { timeout: 5000 })).rejects.toMatchObject({ reason: 'refused', statusCode: 404 });
+    expect(waitsLogged()).toEqual([]);
   });
 });
 

@@ -29,6 +29,12 @@ export const CLIENT_MESSAGE_ID = 'client_message_id';
 
 const DEFAULT_RETRIES = 2;
 
+/** The server's status code of a refusal for being busy: the sender may ask again a little later. */
+export const BUSY_STATUS = 503;
+/** The wait before a join the busy server refused is asked again; each next wait doubles, up to `JOIN_RETRY_MAX_MS`. */
+export const JOIN_RETRY_MS = 1000;
+export const JOIN_RETRY_MAX_MS = 5000;
+
 /** Why `emitWithAck` failed: no answer in time (after every resend), the channel closed, the server's refusal or an unreadable answer. */
 export class SocketAckError extends Error {
   constructor(
@@ -55,6 +61,8 @@ export interface SocketChannelOptions {
   lifecycle?: AppLifecycle | null;
   /** Makes client message ids (tests give fixed ones). */
   newId?: () => string;
+  /** A number in [0, 1) that spreads the waits before a busy join is asked again; Math.random by default. */
+  random?: () => number;
 }
 
 export interface EmitOptions {
@@ -98,6 +106,8 @@ export class SocketChannel {
   private readonly dispatchers = new Map<string, (payload: unknown) => void>();
   private readonly statusListeners = new Set<(status: ChannelStatus) => void>();
   private readonly pending = new Set<(error: SocketAckError) => void>();
+  /** The joins waiting to ask again, by event: each one's stop. */
+  private readonly waitingJoins = new Map<string, () => void>();
   private readonly lookup: () => SocketService;
   private readonly newId: () => string;
   private service: SocketService | null = null;
@@ -192,6 +202,46 @@ export class SocketChannel {
       return this.readAnswer(event, answer, descriptor.readAck) as AckOf<E>;
     }
     throw new SocketAckError('timeout', `${event}: no answer after ${retries + 1} tries`);
+  }
+
+  /**
+   * Joins a room: sends as `emitWithAck` does and, while the server refuses as busy, asks again after a
+   * wait (`JOIN_RETRY_MS`, doubling up to `JOIN_RETRY_MAX_MS`, each spread by up to half so that a room
+   * refused at once does not come back at once) until it is let in. A later join of the same event takes
+   * the place of one still waiting, as the channel closing or ending ends it: it rejects as 'closed'.
+   * Resolves with the join's acknowledgement; rejects with any other refusal as `emitWithAck` does.
+   */
+  async join<E extends AnyClientEvent>(descriptor: E, payload: SendOf<E> & object, options: EmitOptions): Promise<AckOf<E>> {
+    const event = descriptor.name;
+    this.waitingJoins.get(event)?.();
+    let stopped = false;
+    let wake = () => {};
+    const stop = () => {
+      stopped = true;
+      wake();
+    };
+    this.waitingJoins.set(event, stop);
+    try {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          return await this.emitWithAck(descriptor, payload, options);
+        } catch (error) {
+          if (!(error instanceof SocketAckError) || error.reason !== 'refused' || error.statusCode !== BUSY_STATUS || stopped) throw error;
+        }
+        const wait = Math.min(JOIN_RETRY_MAX_MS, JOIN_RETRY_MS * 2 ** attempt) * (1 - (this.options.random ?? Math.random)() / 2);
+        log.info(`${event} refused as busy: asking again in ${Math.round(wait)} ms`, { name: this.options.name });
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, wait);
+          wake = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+        if (stopped) throw new SocketAckError('closed', `${event}: ${this.isClosed || this.status.value === 'closed' ? 'channel closed' : 'joined again'}`);
+      }
+    } finally {
+      if (this.waitingJoins.get(event) === stop) this.waitingJoins.delete(event);
+    }
   }
 
   /** Stops running handlers; events that arrive meanwhile are dropped and a resync is due. */
@@ -373,6 +423,8 @@ export class SocketChannel {
 
   private setStatus(next: ChannelStatus, error: ChannelError | null = null): void {
     if (next === 'error' || this.error.value !== null) this.error.value = error;
+    // Ended here or by the server: a join waiting to ask again would connect once more.
+    if (next === 'closed') for (const stop of [...this.waitingJoins.values()]) stop();
     if (this.status.value === next) return;
     this.status.value = next;
     for (const listener of [...this.statusListeners]) listener(next);

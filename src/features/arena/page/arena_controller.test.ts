@@ -1,7 +1,7 @@
 import { ProConfig } from '@/config/app_config';
 import { Get } from '@/framework';
 import { getIt } from '@/get_it';
-import { FakeRoomSocket, fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
+import { AckRoomSocket, type FakeRoomSocket, fakeSocketService } from '@/features/comment/testing/fake_comment_controller';
 import { LocalPreferences } from '@/local_storage/local_preferences';
 import { Arena } from '@/models/arena/arena';
 import { GradeData } from '@/models/grade_data/grade_data';
@@ -32,7 +32,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(NOW);
   store = Get.put(ArenaStore, new ArenaStore());
-  socket = new FakeRoomSocket();
+  // Joins are acknowledged sends: the socket answers them.
+  socket = new AckRoomSocket();
   getIt.put(SocketService, fakeSocketService(socket));
 });
 afterEach(() => {
@@ -41,7 +42,7 @@ afterEach(() => {
 
 /** The real service over the test HTTP stack; its own room joins are recorded apart. */
 function arenaService(): ArenaService {
-  const channel = { emitWithAck: () => Promise.resolve({ room: 'r' }) } as unknown as ArenaChannel;
+  const channel = { join: () => Promise.resolve({ room: 'r' }) } as unknown as ArenaChannel;
   return new ArenaService({
     channel: () => channel,
     client: () => new _TLClient(TLDio.inst.dio, config),
@@ -69,7 +70,11 @@ function lobby(service: LobbyArenaService, gradeId: number | null = 5) {
   return controller;
 }
 
-const sent = () => socket.emitted.map(([name, payload]) => [name, payload]);
+const withoutClientId = ([name, payload]: [string, unknown]) => {
+  const { client_message_id: _id, ...rest } = payload as Record<string, unknown>;
+  return [name, rest];
+};
+const sent = () => socket.emitted.map(withoutClientId);
 
 describe('the phase timer', () => {
   it('wakes 7200 s before a match three hours ahead, and then waits for its start', async () => {
@@ -178,7 +183,8 @@ describe('a grade change', () => {
     await controller.changeGrade(new GradeData({ gradeId: 2, gradeName: 'Lớp 2' }), null);
 
     expect(seen.map((r) => new URL(r.url).pathname + new URL(r.url).search)).toEqual(['/v1/api/event/list?type=1&gradeId=2']);
-    expect(sent()).toEqual([['client_unsubscribe_lightning_fast', { event_id: 705, practice_id: 1 }], ...joined]);
+    // The join waits for the socket client's module.
+    await vi.waitFor(() => expect(sent()).toEqual([['client_unsubscribe_lightning_fast', { event_id: 705, practice_id: 1 }], ...joined]));
     expect(controller.gradeId).toBe(2);
     expect(controller.currentPractice?.id ?? null).toBe(current);
     controller.onClose();
@@ -204,15 +210,15 @@ describe('a grade change', () => {
     // A sign-out closes the first client; the new sign-in's service has its own.
     first.active = false;
     first.connected = false;
-    const second = new FakeRoomSocket();
+    const second = new AckRoomSocket();
     getIt.delete(SocketService, { force: true });
     getIt.put(SocketService, fakeSocketService(second));
     answerInTurn('get', '/v1/api/event/list', [{ body: envelope({ list_event: [arenaJson(705, { practice_id: 1, start: -MIN, end: 14 * MIN })] }) }]);
 
     await controller.changeGrade(new GradeData({ gradeId: 5 }), null);
 
+    await vi.waitFor(() => expect(second.emitted.map(([name]) => name)).toEqual(['client_unsubscribe_lightning_fast', 'client_new_subscribe_lightning_fast']));
     expect(first.emitted).toEqual([]);
-    expect(second.emitted.map(([name]) => name)).toEqual(['client_unsubscribe_lightning_fast', 'client_new_subscribe_lightning_fast']);
     controller.onClose();
   });
 

@@ -20,12 +20,14 @@ import { ARENA_EVENTS } from 'tavilo_core/realtime/socket_events';
 const LOG_NAME = 'ArenaController';
 /** A phase change that is already past is looked at again this much later, once. */
 const PAST_RETRY_MS = 1000;
+/** How long the lobby waits for the server's answer to a room join before sending it again. */
+const JOIN_ACK_MS = 8000;
 
 /** What the lobby asks of the arena service. */
 export type LobbyArenaService = Pick<ArenaService, 'getInitPractice' | 'getListPastPractice' | 'timeToChangePracticeState' | 'fetchListGradeArena' | 'fetchListArena'>;
 
 /** What the controller sends its room changes through. */
-export type LobbyChannel = Pick<SocketChannel, 'emit' | 'close'>;
+export type LobbyChannel = Pick<SocketChannel, 'emit' | 'join' | 'close'>;
 
 export interface ArenaControllerDeps {
   arenaService: () => LobbyArenaService;
@@ -221,7 +223,8 @@ export class ArenaController extends Controller {
     if (arenaId === null || practiceId === null) return;
     const next: MatchRef = { event_id: arenaId, practice_id: practiceId };
     log.debug(`client subscribe arena ${JSON.stringify(next)}`, { name: LOG_NAME });
-    this.channel.emit(ARENA_EVENTS.subscribe, next);
+    // Acknowledged, so that a busy server's refusal is heard and asked again until the pupil is let in.
+    this.channel.join(ARENA_EVENTS.subscribe, next, { timeout: JOIN_ACK_MS }).catch((error: unknown) => log.warn(`match room not joined: ${String(error)}`, { name: LOG_NAME, error }));
   }
 
   /** The room changes' channel, on the locator's current socket service at each use (a new sign-in has a new one). */

@@ -43,9 +43,10 @@ const settle = async () => {
 };
 
 describe('joining and leaving the room', () => {
-  it('subscribes and unsubscribes with the room id', () => {
+  it('subscribes and unsubscribes with the room id', async () => {
     const { controller, socket } = room();
     controller.initSocket();
+    await settle();
     controller.offSocket();
     expect(sent(socket)).toEqual([
       ['client_new_subscribe', { room_id: 123 }],

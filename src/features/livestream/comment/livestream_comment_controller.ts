@@ -207,7 +207,11 @@ export class LivestreamCommentController extends ICommentController {
     this.onRoomEvent(COMMENT_PINNED, (e) => this.handleServerPinComment(e));
     this.onRoomEvent(EVENTS.commentUnpinned, (e) => this.handleServerUnpinComment(e));
     const channel = this.channel;
-    const subscribe = () => channel.emit(EVENTS.subscribe, { room_id: this.roomId });
+    // Acknowledged, so that a busy server's refusal is heard and asked again until the viewer is let in.
+    const subscribe = () =>
+      void channel.join(EVENTS.subscribe, { room_id: this.roomId }, { timeout: SEND_ACK_MS }).catch((error: unknown) => {
+        this.logger.warn(`room ${String(this.roomId)} not joined (${String(error)})`, { name: COMMENT_LOG, error });
+      });
     // A new connection has left every room: join on each connection, this one included.
     if (channel.status.value === 'ready') subscribe();
     this.offReady = channel.onStatus((status) => {

@@ -142,12 +142,14 @@ describe('the chat room over REST and the socket', () => {
     if (created !== undefined) expect(created).toBe(sendTime(Date.UTC(2024, 4, 1, 12, 30, 5, 123)));
   });
 
-  it('joins the room as integers on the connection it finds and on every later one', () => {
+  it('joins the room as integers on the connection it finds and on every later one', async () => {
     const { controller, socket } = room();
 
     controller.initSocket();
+    await settle();
     socket.push('disconnect', 'transport close');
     socket.push('connect', undefined);
+    await settle();
 
     expect(sent(socket, 'client_new_subscribe_lightning_fast')).toEqual([
       { event_id: 12, practice_id: 345 },
@@ -155,13 +157,14 @@ describe('the chat room over REST and the socket', () => {
     ]);
   });
 
-  it("joins on the locator's current socket after a sign-out and a new sign-in", () => {
+  it("joins on the locator's current socket after a sign-out and a new sign-in", async () => {
     Get.put(UserStore, new UserStore({ gradeStore: () => null }));
     const first = new AckRoomSocket();
     getIt.put(SocketService, fakeSocketService(first));
     const controller = new ArenaCommentController({ random: () => 0, screenWidth: () => WIDTH });
     controller.roomId = '12-345';
     controller.initSocket();
+    await settle();
     // The sign-out closes the first client; the new sign-in's service holds its own.
     first.active = false;
     first.connected = false;
@@ -171,6 +174,7 @@ describe('the chat room over REST and the socket', () => {
 
     controller.offSocket();
     controller.initSocket();
+    await settle();
 
     expect(sent(first, 'client_new_subscribe_lightning_fast')).toHaveLength(1);
     expect(sent(second, 'client_new_subscribe_lightning_fast')).toEqual([{ event_id: 12, practice_id: 345 }]);

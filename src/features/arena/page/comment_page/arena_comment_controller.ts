@@ -103,7 +103,10 @@ export class ArenaCommentController extends ICommentController {
   private subscribe(): void {
     const payload = this.subscription;
     this.logger.debug(`${ARENA_EVENTS.subscribe.name} ${JSON.stringify(payload)}`, { name: COMMENT_LOG });
-    this.channel.emit(ARENA_EVENTS.subscribe, payload);
+    // Acknowledged, so that a busy server's refusal is heard and asked again until the pupil is let in.
+    this.channel.join(ARENA_EVENTS.subscribe, payload, { timeout: SEND_ACK_MS }).catch((error: unknown) => {
+      this.logger.warn(`match room not joined (${String(error)})`, { name: COMMENT_LOG, error });
+    });
   }
 
   // ---- the room's live events ----
@@ -294,7 +297,6 @@ export class ArenaCommentController extends ICommentController {
   async dialogRequireLogin(_context: AppNavigator, callback: () => Promise<void>): Promise<void> {
     await this.requestLogin(callback);
     if (!this.socket) return;
-    this.logger.debug(`client subscribe arena ${JSON.stringify(this.subscription)}`, { name: COMMENT_LOG });
-    this.channel.emit(ARENA_EVENTS.subscribe, this.subscription);
+    this.subscribe();
   }
 }

@@ -55,7 +55,7 @@ export type LiveLessonZeloClient = Pick<
   ZeloClient,
   'getQuestionList' | 'getLessonDetail' | 'getConfigChangeGrade' | 'getClassDetail' | 'createQuestion' | 'getQuestionAndAnswersList' | 'reportErrors'
 >;
-export type LiveLessonChannel = Pick<SocketChannel, 'on' | 'emit' | 'emitWithAck' | 'close' | 'status' | 'onStatus'>;
+export type LiveLessonChannel = Pick<SocketChannel, 'on' | 'emit' | 'emitWithAck' | 'join' | 'close' | 'status' | 'onStatus'>;
 
 /** What the controller reaches outside itself; tests replace parts. */
 export interface LiveLessonDeps {

@@ -310,7 +310,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
   private subscribe(): void {
     const ref = this.roomRef();
     this.joinedRef = JSON.stringify(ref);
-    this.socket?.emitWithAck(EVENTS.subscribe, ref, { timeout: ACK_TIMEOUT_MS }).then(
+    // A busy server's refusal is asked again until the pupil is let in.
+    this.socket?.join(EVENTS.subscribe, ref, { timeout: ACK_TIMEOUT_MS }).then(
       () => {
         if (!this.closed && this.socket?.status.value === 'ready') this.answers.open();
       },
