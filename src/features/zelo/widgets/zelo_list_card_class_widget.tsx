@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useContext, type CSSProperties } from 'react';
+import { useCallback, useContext, useEffect, type CSSProperties } from 'react';
 import { BaseTitleEvent } from 'tavilo_app_common';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
 import { ShowCaseZelo, ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
@@ -13,6 +13,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
+import { preloadWhenIdle } from '@/widget/idle_preloads';
 import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { ImageStudentInClassWidget } from '../main/widgets/student_in_class';
 import { ZeloTourStep } from '../main/zelo_tour_host';
@@ -155,11 +156,17 @@ export interface CardClassNameWidgetProps {
 }
 
 /** One group of open classes, or the pupil's own class of that group once registered. */
+/** The page a registered class's card opens; its script is fetched while the home is idle, not on the tap. */
+export const CLASS_DETAIL_PAGES: readonly string[] = [routes.zeloClassDetailPage];
+const noRenderer = () => Promise.resolve();
+
 export const CardClassNameWidget = observer(function CardClassNameWidget({ classes, index, isLevel = false, isSmallSize = true }: CardClassNameWidgetProps) {
   const form = useScreenForm();
   const store = Get.find(ZeloStore);
   const lead = classes[0]!;
   const registered = registeredClassOf(lead, isLevel, store);
+  const opensClass = registered !== null;
+  useEffect(() => (opensClass ? preloadWhenIdle(rootNavigator, CLASS_DETAIL_PAGES, noRenderer) : undefined), [opensClass]);
   const user = Get.find(UserStore);
   const look = cardLook(lead, user.isSecondarySchool);
   const { width, height } = cardSize(form);
