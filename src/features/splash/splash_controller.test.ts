@@ -180,6 +180,17 @@ describe('SplashController, signed in', () => {
     expect(w.calls.indexOf('current grade', w.calls.indexOf('setDataUser'))).toBeLessThan(w.calls.indexOf(order[1]!));
   });
 
+  it("opens the main page only once the home's requests, still on their way through the client, have gone out", async () => {
+    const w = await arrange(signedIn);
+    // A request passes a chain of promise steps (interceptors, the transport) before it leaves.
+    const through = async (steps: number) => {
+      for (let i = 0; i < steps; i++) await Promise.resolve();
+    };
+    start(w, { preloadHome: () => void through(200).then(() => w.calls.push(`lists sent over ${w.nav.current}`)) });
+    await settled(w, '/main-page');
+    expect(w.calls).toContain('lists sent over /splash');
+  });
+
   it('replaces the splash with the grade page without a saved book', async () => {
     const { bookId: _, ...noBook } = signedIn;
     const w = await arrange(noBook);

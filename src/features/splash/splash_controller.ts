@@ -210,6 +210,11 @@ function hashText(text: string): number {
   return hash;
 }
 
+/** Settles in a later task, once the promise chains under way have run. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function swallow(what: string): (error: unknown) => void {
   return (error) => log.warn(`${what} failed: ${String(error)}`, { error });
 }
@@ -441,6 +446,9 @@ export class SplashController extends Controller {
         .then(() => this.sendDeviceIdToServer())
         .catch(swallow('device registration'));
       await this.initSocket();
+      // The home's lists were asked for before this: their requests leave within this task, while the main
+      // page's first drawing, once it is opened, takes the main thread before them.
+      await nextTask();
       this.navigatorToMain();
       return;
     }
