@@ -13,6 +13,7 @@ import { UserStore } from '@/store/user_store';
 import { lessonBehaviorLogEvent } from '@/utils/behaviour_events';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
+import { preloadWhenIdle } from '@/widget/idle_preloads';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
 import { LessonWidget } from './home_section_pieces';
 import { currentGradeId, isHighSchoolNow, openLessonDetail, screenNameOfLevel } from './home_screen_name';
@@ -98,6 +99,16 @@ function openPlanPage(): Promise<void> {
   });
 }
 
+/** The page "Xem thêm" opens. */
+export const PLAN_PAGES: readonly string[] = [routes.planWeekHome];
+const noRenderer = () => Promise.resolve();
+
+/** While the section is shown, the plan's page script is fetched at an idle moment, not on the tap. */
+function PlanPagePreload() {
+  useEffect(() => preloadWhenIdle(rootNavigator, PLAN_PAGES, noRenderer), []);
+  return null;
+}
+
 /** "Tuần này học gì?": up to three lessons of this week's plan, for primary pupils and the study journey. */
 export const WeeklyStudyPlanWidget = observer(function WeeklyStudyPlanWidget({ deps = defaultDeps() }: { deps?: WeeklyStudyPlanDeps }) {
   const result = useGradeReload(deps.load);
@@ -112,6 +123,7 @@ export const WeeklyStudyPlanWidget = observer(function WeeklyStudyPlanWidget({ d
   const { start, end } = weekRange(deps.now());
   return (
     <section className={styles.planBand} aria-label={tr('learn_this_week')} aria-busy={loading}>
+      <PlanPagePreload />
       <div className={styles.planTitle}>
         {plan ? <img src={assetSrc('images/ic_weekly_calendar.svg')} alt="" width={24} height={24} /> : <span className={styles.iconHolder} />}
         {plan ? (
