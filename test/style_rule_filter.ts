@@ -4,6 +4,8 @@
 // class, a tag or an attribute of the element it styles, so an element without it is answered at once
 // here; any other rule, and any selector this reader does not fully understand, goes to the engine.
 
+import { memoizeComputedStyles } from './computed_style_memo';
+
 type ElementImpl = { localName: string; namespaceURI: string | null; getAttributeNS(ns: string | null, name: string): string | null };
 type Check = (selector: string, element: ElementImpl, options?: object) => { match: boolean; ast: unknown; pseudoElement: string | null };
 type DocumentImpl = { _domSelector?: { check?: Check } };
@@ -105,6 +107,7 @@ export function filterStyleRules(): void {
   const engine = implKey === undefined ? undefined : ((document as unknown as Record<symbol, DocumentImpl | undefined>)[implKey]?._domSelector ?? undefined);
   const check = engine?.check;
   if (engine === undefined || typeof check !== 'function') return;
+  memoizeComputedStyles();
   const known = new Map<string, Need[] | null>();
   engine.check = (selector, element, options) => {
     let needs = known.get(selector);
