@@ -26,8 +26,10 @@ export function startAuthServer(overrides: Partial<AuthSettings> = {}, mode: Ser
   let now = Date.UTC(2025, 4, 1, 8);
   const lines: string[] = [];
   const area = createAuthArea({ now: () => now, ...overrides });
-  // The area's own settings change no table or demo row, so a test server starts from the worker's seeded copy.
-  const db = mode === 'test' ? seededDatabaseCopy() : undefined;
+  // The area's own settings change no table or demo row, so a test server starts from the worker's seeded copy, of
+  // any mode: a production server would otherwise hash every demo pupil at the real cost on each start (the hashes a
+  // case sets get its mode's cost all the same).
+  const db = seededDatabaseCopy();
   const server = startTestServer({ areas: [...areas.filter((a) => a.name !== 'auth'), area], log: (line) => lines.push(line), mode, db });
   const answer = async (res: { statusCode: number; json: () => unknown }) => ({ status: res.statusCode, json: res.json() as Record<string, any> });
   const harness: AuthHarness = {
