@@ -525,6 +525,28 @@ describe('the class popup', () => {
     expect(kit.nav.calls.filter((c) => c.method === 'showDialog')).toHaveLength(1);
   });
 
+  it('asks nothing of a home whose stores went before it was drawn, and fails nothing', async () => {
+    const kit = setUp({ courses: [course(MATHS, 2)], registered: [class1] });
+    let drawn!: () => void;
+    const homeShown = new Promise<void>((resolve) => (drawn = resolve));
+    let storesGone = false;
+    const authStore = kit.deps.authStore!;
+    const controller = new ZeloClassHomeController({
+      ...kit.deps,
+      afterHomeShown: () => homeShown,
+      authStore: () => {
+        if (storesGone) throw new Error('"AuthStore" not found');
+        return authStore();
+      },
+    });
+    controller.onInit();
+    await controller.whenFirstLoaded();
+    storesGone = true;
+    drawn();
+    await expect(controller.whenBookClassesLoaded()).resolves.toBeUndefined();
+    expect(kit.client.getListRegisteredClasses.mock.calls.filter(([, options]) => options?.getPracticeStudent === null)).toEqual([]);
+  });
+
   it('logs the reschedule and opens the registration page on "Chọn lịch khác"', async () => {
     const kit = setUp({ courses: [course(MATHS, 2)], registered: [class1] });
     await firstOpen(kit);

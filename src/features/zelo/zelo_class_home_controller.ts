@@ -365,8 +365,9 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
   }
 
   private async _getClassRegister(): Promise<void> {
-    if (!this.deps.authStore().isLogin) return;
     try {
+      // Asked once the home has drawn: by then a torn-down home's stores may be gone.
+      if (!this.deps.authStore().isLogin) return;
       this.bookRegisteredClasses = await this.deps.zeloClient().getListRegisteredClasses(this.deps.userStore().getBookId(), { getPracticeStudent: null });
     } catch (error) {
       logFailure('the registered classes of the book did not load', error);
