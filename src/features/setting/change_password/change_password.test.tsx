@@ -30,10 +30,12 @@ async function open(answers: Scripted[] = [OK]) {
   return { sent, bodies: () => sent.map((request) => JSON.parse(request.body) as unknown) };
 }
 
+/** Fills the fields in order, each emptied and then given its whole text at once (the done key's case types per key). */
 async function type(texts: Partial<Record<keyof typeof LABELS, string>>) {
   for (const [name, text] of Object.entries(texts) as [keyof typeof LABELS, string][]) {
     await userEvent.clear(input(name));
-    if (text !== '') await userEvent.type(input(name), text);
+    // A paste into the field clear left focused: the checks read the whole text, and a render per key cost most of a case.
+    if (text !== '') await userEvent.paste(text);
   }
 }
 
