@@ -1,7 +1,7 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { connect as connectTcp, type Socket as TcpSocket } from 'node:net';
-import { BURST_WAIT_MS, BUSY_MESSAGE, BUSY_WINDOW_MS, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS, STANDING_WINDOW_MS } from './load_shedding';
+import { BURST_WAIT_MS, BUSY_MESSAGE, BUSY_WINDOW_MS, createLoadShedder, eventLoopLag, MAX_LAG_MS, MAX_WAIT_MS, PAUSE_MS, STANDING_CHAIN_MS, STANDING_WINDOW_MS } from './load_shedding';
 import { closeTestServers, signInDemo, startTestServer } from './test_helpers';
 import { RUNNING_LIVESTREAM_ID } from './areas/livestream';
 import { signIn } from './areas/area_test_kit';
@@ -118,28 +118,31 @@ describe('load shedding', () => {
 
   it('refuses the requests that waited past the limit while the loop is held busy turn after turn, and serves again after a pause', async () => {
     const server = startTestServer({ loadShedding: { lagMs: () => 0 } });
-    const [second, third, fourth, later] = [openConnection(), openConnection(), openConnection(), openConnection()];
+    const holds = [openConnection(), openConnection()];
+    const reads = [openConnection(), openConnection()];
+    const later = openConnection();
     let held = 0;
-    // Each call holds the loop past the limit and sends the next requests meanwhile, so that each turn
-    // finds work waiting as it begins: the first turn's hold, then the second's, then two reads.
+    // Each call holds the loop for a whole busy window and sends the next requests meanwhile, so that each
+    // turn finds work waiting as it begins: two holds, then two reads.
     server.app.get('/api/test-hold', () => {
-      hold(BURST_WAIT_MS + 10);
+      hold(BUSY_WINDOW_MS + 10);
       held += 1;
-      if (held === 1) second.send('/api/test-hold');
-      if (held === 2) for (const c of [third, fourth]) c.send('/api/livestream?');
+      if (held < holds.length) holds[held].send('/api/test-hold');
+      else for (const c of reads) c.send('/api/livestream?');
       return { held };
     });
     const url = await server.listen();
     const port = Number(new URL(url).port);
-    const first = openConnection();
-    for (const c of [first, second, third, fourth, later]) await c.open(port);
-    const answers = [first, second, third, fourth].map((c) => c.next());
-    first.send('/api/test-hold');
-    const [held1, held2, read1, read2] = await Promise.all(answers);
-    // Served: no backlog showed yet as each of their turns began.
-    expect([held1.status, held2.status]).toEqual([200, 200]);
-    for (const refused of [read1, read2]) expect([refused.status, refused.headers['retry-after']]).toEqual([503, '1']);
-    // The pause: the loop idles for a whole busy window, however long this machine's other work makes it.
+    for (const c of [...holds, ...reads, later]) await c.open(port);
+    const answers = [...holds, ...reads].map((c) => c.next());
+    // From an idle loop after a request served, however busy this machine's other work kept it before.
+    expect((await fetch(`${url}/api/livestream?`)).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, BUSY_WINDOW_MS + 10));
+    holds[0].send('/api/test-hold');
+    const statuses = (await Promise.all(answers)).map((answer) => [answer.status, answer.headers['retry-after']]);
+    // Served: no backlog showed yet as each hold's turn began.
+    expect(statuses).toEqual([...holds.map(() => [200, undefined]), ...reads.map(() => [503, '1'])]);
+    // The pause: the loop idles for a whole busy window.
     await new Promise((resolve) => setTimeout(resolve, BUSY_WINDOW_MS + 10));
     later.send('/api/livestream?');
     expect((await later.next()).status).toBe(200);
@@ -220,20 +223,25 @@ describe('createLoadShedder', () => {
     const turn = shedderOf();
     // A loop that kept up for a second: a third of each 30 ms busy.
     for (let t = 0; t < 1000; t += 30) turn(20, [t, t + 10]);
-    // Then busy back to back for 200 ms, each turn's work having waited up to 20 ms.
-    expect(busyFor(turn, 1000, 200, MAX_WAIT_MS * 2)).not.toContain(true);
-    // Past the burst bound is too long, burst or not: the turn before began at 1180.
-    expect(turn(0, [1200, 1180 + BURST_WAIT_MS + 1])).toEqual([false, true]);
+    // Then busy back to back for 160 ms, each turn's work having waited up to 20 ms.
+    expect(busyFor(turn, 1000, 160, MAX_WAIT_MS * 2)).not.toContain(true);
+    // Past the burst bound is too long, burst or not: the turn before began at 1140.
+    expect(turn(0, [1160, 1140 + BURST_WAIT_MS + 1])).toEqual([false, true]);
   });
 
-  it('refuses what may have waited past the limit once the backlog stands over its window, and serves again after a pause', () => {
+  it.each([
+    { how: 'finds work waiting at every turn', pause: 0, standsAt: STANDING_CHAIN_MS },
+    { how: 'stays busy over the standing window between short pauses', pause: PAUSE_MS * 2, standsAt: STANDING_WINDOW_MS },
+  ])('refuses what may have waited past the limit once the backlog stands: the loop $how', ({ pause, standsAt }) => {
     const turn = shedderOf();
     turn(0, [0], 1);
-    const refused = busyFor(turn, 1, STANDING_WINDOW_MS + 50, MAX_WAIT_MS + 5);
+    const refusedAt: number[] = [];
+    // Turns of 15 ms, every other one after the pause: the work of the others waited 15 ms.
+    for (let t = 1, i = 0; t < standsAt + 100; t += 15, i++) if (turn(i % 2 ? 0 : pause, [t], t + 15)[0]) refusedAt.push(t);
     // Served while the backlog was new, refused once it stood.
-    expect(refused.slice(0, 4)).not.toContain(true);
-    expect(refused.slice(-4)).toContain(true);
-    expect(turn(5, [STANDING_WINDOW_MS + 60, STANDING_WINDOW_MS + 60 + MAX_WAIT_MS * 3])).toEqual([false, false]);
+    expect(refusedAt[0]).toBeGreaterThanOrEqual(standsAt - 15);
+    expect(refusedAt.at(-1)).toBeGreaterThan(standsAt);
+    expect(turn(5, [standsAt + 120, standsAt + 120 + MAX_WAIT_MS * 3])).toEqual([false, false]);
   });
 
   it('refuses anything while the loop lags past its limit', () => {

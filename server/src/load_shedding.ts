@@ -94,15 +94,19 @@ export const PAUSE_MS = 0.02;
 /** A backlog holds the loop busy for this share of the last `BUSY_WINDOW_MS` or more. */
 export const BACKLOG_SHARE = 0.9;
 export const BUSY_WINDOW_MS = 100;
-/** A backlog stands once the loop was also busy for this share of the last `STANDING_WINDOW_MS`. */
-export const STANDING_SHARE = 0.8;
-export const STANDING_WINDOW_MS = 400;
+/**
+ * A backlog stands once the loop was also busy for this share of the last `STANDING_WINDOW_MS`, or
+ * found work waiting at every turn for `STANDING_CHAIN_MS` (a load past capacity from an idle loop).
+ */
+export const STANDING_SHARE = 0.95;
+export const STANDING_WINDOW_MS = 500;
+export const STANDING_CHAIN_MS = 200;
 
 export interface LoadShedder {
   /**
    * Whether work taken now is to be refused: the loop lags past its limit, or a backlog holds it (busy
    * for most of the last `BUSY_WINDOW_MS`, without a pause before this turn) and what is taken now may
-   * have waited past `MAX_WAIT_MS` (the backlog standing for `STANDING_WINDOW_MS`) or `BURST_WAIT_MS`.
+   * have waited past `MAX_WAIT_MS` (the backlog standing) or `BURST_WAIT_MS` (a newer one).
    */
   busy(): boolean;
 }
@@ -130,8 +134,8 @@ const loopIdleMs = () => performance.eventLoopUtilization().idle;
  * refuses: the loop busy for most of the last `BUSY_WINDOW_MS`. While it has been so only lately (a
  * collection, a commit, the machine taking the core away, a burst of requests), the longer
  * `BURST_WAIT_MS` holds, so that the requests behind it are served; a load past the loop's capacity
- * grows past that bound within a few turns, and once the loop stays busy over `STANDING_WINDOW_MS` the
- * short bound holds and the refusals come at once.
+ * grows past that bound within a few turns, and once the loop stays busy over `STANDING_WINDOW_MS`, or
+ * never pauses for `STANDING_CHAIN_MS`, the short bound holds and the refusals come at once.
  */
 export function createLoadShedder({
   lagMs,
@@ -148,6 +152,8 @@ export function createLoadShedder({
   // The longest wait this turn's work may have had before it is refused; Infinity without a backlog.
   let limit = Infinity;
   let previousStart = -Infinity;
+  // The start of the first turn since the loop last paused.
+  let chainStart = 0;
   let idleAtEnd = -Infinity;
   // The loop's idle time at the ends of recent turns, at least 10 ms apart; the first is the last one
   // older than the standing window, when there is one.
@@ -174,7 +180,8 @@ export function createLoadShedder({
   const limitOf = (at: number, idle: number) => {
     if (busyShare(at, idle, BUSY_WINDOW_MS, waitMs) < BACKLOG_SHARE) return Infinity;
     // Over the whole standing window: a server just started has no standing backlog yet.
-    return busyShare(at, idle, STANDING_WINDOW_MS, STANDING_WINDOW_MS) >= STANDING_SHARE ? waitMs : burstWaitMs;
+    const standing = at - chainStart >= STANDING_CHAIN_MS || busyShare(at, idle, STANDING_WINDOW_MS, STANDING_WINDOW_MS) >= STANDING_SHARE;
+    return standing ? waitMs : burstWaitMs;
   };
   return {
     busy() {
@@ -182,6 +189,7 @@ export function createLoadShedder({
       if (start === null) {
         const idle = idleMs();
         const chained = idle - idleAtEnd < PAUSE_MS;
+        if (!chained) chainStart = at;
         limit = chained ? limitOf(at, idle) : Infinity;
         since = chained ? previousStart : at;
         start = at;
