@@ -54,9 +54,10 @@ const PUPILS = CHAT_PUPILS;
 const HOME_WRITES = { rate: 1000, submits: 50, comments: 20, posters: 120 };
 /** Practice ids looked for in a checkout's demo data. */
 const PRACTICE_SCAN = 200_000;
-// 25 pupils a thread: each thread decodes every comment for each of its pupils, so fewer threads would
-// measure their own backlog rather than the server's delivery.
-const CHAT_THREADS = 12;
+// Each load thread decodes every comment for each of its pupils, so more pupils a thread would measure
+// the threads' own backlog rather than the server's delivery: at 84 a thread (the room of 1,000 on 12
+// threads) the busiest was 65 % busy and its loop stood still for up to a second and a half.
+const CHAT_PUPILS_PER_THREAD = 25;
 const CHAT_SECONDS = 10;
 /** The demo room that runs whenever it is asked for (RUNNING_LIVESTREAM_ID). */
 const CHAT_ROOM = 511;
@@ -273,10 +274,11 @@ async function chatPupils(server, count, first = 0) {
 
 async function chatRoom(server, seconds, pupils = CHAT_PUPILS) {
   const tokens = await pupilsOf(server, pupils);
-  const perThread = Math.ceil(pupils / CHAT_THREADS);
+  const threads = Math.ceil(pupils / CHAT_PUPILS_PER_THREAD);
+  const perThread = Math.ceil(pupils / threads);
   let joined = 0;
   const out = await onThreads(
-    CHAT_THREADS,
+    threads,
     (thread) => ({ kind: 'chat', url: server.base, room: CHAT_ROOM, tokens: tokens.slice(thread * perThread, (thread + 1) * perThread), seconds, graceMs: 3000 }),
     (message, workers) => {
       // Posting starts once every pupil is in, a second after the last join's announcements went out.
