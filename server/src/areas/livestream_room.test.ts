@@ -6,7 +6,7 @@ import { closeTestServers, startTestServer, useFakeSocketTime, waitSkippingGaps,
 import { appReader, signIn, type Pupil } from './area_test_kit';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { RUNNING_LIVESTREAM_ID } from './livestream';
-import { commentBatches, commentTimeText, COMMENT_BATCH_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH } from './livestream_room';
+import { commentBatches, commentTimeText, COMMENT_GAP_MAX_MS, COMMENT_GAP_MIN_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH } from './livestream_room';
 import type { LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
 
 warmTestServers();
@@ -431,7 +431,8 @@ describe('the pushes of a busy room', () => {
   it('sends a quiet room its comments of one turn together, then at most one push a gap, every comment once and in order', () => {
     vi.useFakeTimers();
     const pushes: [number, string[]][] = [];
-    const batches = commentBatches((room, comments) => pushes.push([room, comments.map((c) => c.id)]));
+    // Writes that take no time: the gap is the least one.
+    const batches = commentBatches((room, comments) => pushes.push([room, comments.map((c) => c.id)]), (done) => done());
     batches.add(7, comment(1));
     batches.add(7, comment(2));
     batches.add(8, comment(3));
@@ -440,7 +441,7 @@ describe('the pushes of a busy room', () => {
     expect(pushes).toEqual([[7, ['1', '2']], [8, ['3']]]);
     // A thousand comments within the next gap: one push when it ends.
     for (let id = 10; id < 1010; id++) batches.add(7, comment(id));
-    vi.advanceTimersByTime(COMMENT_BATCH_MS - 1);
+    vi.advanceTimersByTime(COMMENT_GAP_MIN_MS - 1);
     expect(pushes).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(pushes).toHaveLength(3);
@@ -449,10 +450,33 @@ describe('the pushes of a busy room', () => {
     batches.add(7, comment(2000));
     batches.pushNow(7);
     expect(pushes.at(-1)).toEqual([7, ['2000']]);
-    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
+    vi.advanceTimersByTime(COMMENT_GAP_MIN_MS * 2);
     expect(pushes).toHaveLength(4);
     batches.pushNow(7);
     expect(pushes).toHaveLength(4);
+    batches.close();
+  });
+
+  it.each([
+    ['writes of 30 ms', 30, 60],
+    ['writes of 5 ms', 5, COMMENT_GAP_MIN_MS],
+    ['writes of half a second', 500, COMMENT_GAP_MAX_MS],
+  ])("waits twice as long as the room's last push took to write, within bounds: %s", (_case, writeMs, gap) => {
+    vi.useFakeTimers();
+    const pushedAt: number[] = [];
+    let writesDone = () => {};
+    const batches = commentBatches(
+      () => pushedAt.push(Date.now()),
+      (done) => (writesDone = done),
+    );
+    batches.add(7, comment(1));
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersByTime(writeMs);
+    writesDone();
+    batches.add(7, comment(2));
+    vi.advanceTimersToNextTimer();
+    // A gap already over when the comment came sends it on the next turn.
+    expect(pushedAt[1] - pushedAt[0]).toBe(Math.max(gap, writeMs));
     batches.close();
   });
 });

@@ -17,11 +17,14 @@ const REACTION_GAP_MS = 1000;
 /** The least time between two viewer counts told to one room: joins and leaves in between are told as one count. */
 export const COUNT_GAP_MS = 1000;
 /**
- * The least time between two pushes of new comments to one room: the comments in between go out as one
- * frame per viewer (a room of a thousand pupils posting is a thousand times fewer frames), and a quiet
- * room's comment goes out on the next turn of the loop.
+ * The least time between two pushes of new comments to one room is twice what the room's last push took
+ * to write, within these bounds: the comments in between go out as one frame per viewer (a room of a
+ * thousand pupils posting is a thousand times fewer frames), the room's pushes leave at least half of the
+ * loop to the comments arriving meanwhile, and a small room hears its comments sooner than a big one. A
+ * quiet room's comment goes out on the next turn of the loop.
  */
-export const COMMENT_BATCH_MS = 100;
+export const COMMENT_GAP_MIN_MS = 40;
+export const COMMENT_GAP_MAX_MS = 200;
 /** Joins one connection may send per window; the app joins once per connection, resume or sign-in. */
 export const JOIN_LIMIT = 10;
 export const JOIN_WINDOW_MS = 10_000;
@@ -103,27 +106,35 @@ export interface CommentBatches {
   close(): void;
 }
 
+/** When a push's writes are done: socket writes of one flush go out in a tick after the emit (see sockets.ts). */
+const afterTicks = (done: () => void) => process.nextTick(done);
+
 /**
  * Gathers each room's new comments into pushes: the first after a quiet while goes on the next turn of
- * the loop (with whatever else that turn stored), the rest at most once per COMMENT_BATCH_MS, oldest first.
+ * the loop (with whatever else that turn stored), the rest once the room's gap after its last push has
+ * passed, oldest first. `afterWrites` calls back once a push's writes are done, for the gap.
  */
-export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => void): CommentBatches {
-  const batches = new Map<number, { pushedAt: number; comments: LivestreamCommentJson[]; cancel: (() => void) | null }>();
+export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => void, afterWrites = afterTicks): CommentBatches {
+  const batches = new Map<number, { pushedAt: number; gap: number; comments: LivestreamCommentJson[]; cancel: (() => void) | null }>();
   const pushNow = (room: number) => {
     const batch = batches.get(room);
     if (!batch?.cancel) return;
     batch.cancel();
     batch.cancel = null;
-    batch.pushedAt = Date.now();
+    const pushedAt = Date.now();
+    batch.pushedAt = pushedAt;
     push(room, batch.comments.splice(0));
+    afterWrites(() => {
+      batch.gap = Math.min(COMMENT_GAP_MAX_MS, Math.max(COMMENT_GAP_MIN_MS, 2 * (Date.now() - pushedAt)));
+    });
   };
   return {
     add(room, json) {
-      const batch = batches.get(room) ?? { pushedAt: -Infinity, comments: [], cancel: null };
+      const batch = batches.get(room) ?? { pushedAt: -Infinity, gap: COMMENT_GAP_MIN_MS, comments: [], cancel: null };
       batches.set(room, batch);
       batch.comments.push(json);
       if (batch.cancel) return;
-      const wait = batch.pushedAt + COMMENT_BATCH_MS - Date.now();
+      const wait = batch.pushedAt + batch.gap - Date.now();
       if (wait <= 0) {
         const due = setImmediate(() => pushNow(room));
         batch.cancel = () => clearImmediate(due);
