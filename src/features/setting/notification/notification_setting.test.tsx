@@ -106,7 +106,7 @@ describe('the notification inbox', () => {
       const { seen } = await open({ answers: [{ status: 500 }] });
       const listReads = () => lines(seen).filter((line) => line === 'GET /api/notify').length;
       // The first read and three more; the retries' waits pass on the fake clock, the requests on the real one.
-      const until = performance.now() + 5_000;
+      const until = performance.now() + 10_000;
       while (listReads() < 4 && performance.now() < until) await vi.advanceTimersByTimeAsync(250);
       expect(listReads()).toBe(4);
       expect(await screen.findByText('Bạn chưa nhận được thông báo nào cả')).toBeInTheDocument();
@@ -116,7 +116,8 @@ describe('the notification inbox', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+    // Four requests one after another: on a machine at several times its cores in load, seconds.
+  }, 20_000);
 
   it('draws an unread row on light orange with the mark; a null is_read keeps the mark on a read row', async () => {
     await open([notice({ id: 'a', title: 'Chưa đọc', is_read: 0 }), notice({ id: 'b', title: 'Không rõ', is_read: null }), notice({ id: 'c', title: 'Đã đọc', is_read: 1 })]);
