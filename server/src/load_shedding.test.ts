@@ -229,19 +229,27 @@ describe('createLoadShedder', () => {
     expect(turn(0, [1160, 1140 + BURST_WAIT_MS + 1])).toEqual([false, true]);
   });
 
+  // Turns of 15 ms back to back, one in `pauseEvery` after a short pause: the work of the others waited 15 ms.
   it.each([
-    { how: 'finds work waiting at every turn', pause: 0, standsAt: STANDING_CHAIN_MS },
-    { how: 'stays busy over the standing window between short pauses', pause: PAUSE_MS * 2, standsAt: STANDING_WINDOW_MS },
-  ])('refuses what may have waited past the limit once the backlog stands: the loop $how', ({ pause, standsAt }) => {
+    { how: 'finds work waiting at every turn', pauseEvery: Number.POSITIVE_INFINITY, standsAt: STANDING_CHAIN_MS },
+    { how: 'stays busy over the standing window, pausing seldom', pauseEvery: 12, standsAt: STANDING_WINDOW_MS },
+  ])('refuses what may have waited past the limit once the backlog stands: the loop $how', ({ pauseEvery, standsAt }) => {
     const turn = shedderOf();
     turn(0, [0], 1);
     const refusedAt: number[] = [];
-    // Turns of 15 ms, every other one after the pause: the work of the others waited 15 ms.
-    for (let t = 1, i = 0; t < standsAt + 100; t += 15, i++) if (turn(i % 2 ? 0 : pause, [t], t + 15)[0]) refusedAt.push(t);
+    for (let t = 1, i = 1; t < standsAt + 100; t += 15, i++) if (turn(i % pauseEvery ? 0 : PAUSE_MS * 2, [t], t + 15)[0]) refusedAt.push(t);
     // Served while the backlog was new, refused once it stood.
     expect(refusedAt[0]).toBeGreaterThanOrEqual(standsAt - 15);
     expect(refusedAt.at(-1)).toBeGreaterThan(standsAt);
     expect(turn(5, [standsAt + 120, standsAt + 120 + MAX_WAIT_MS * 3])).toEqual([false, false]);
+  });
+
+  it('serves what waited less than the burst bound while the loop stays busy but pauses often, as near its capacity', () => {
+    const turn = shedderOf();
+    turn(0, [0], 1);
+    const refused: boolean[] = [];
+    for (let t = 1, i = 1; t < STANDING_WINDOW_MS * 2; t += 15, i++) refused.push(...turn(i % 4 ? 0 : PAUSE_MS * 2, [t], t + 15));
+    expect(refused).not.toContain(true);
   });
 
   it('refuses anything while the loop lags past its limit', () => {

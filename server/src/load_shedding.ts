@@ -95,10 +95,13 @@ export const PAUSE_MS = 0.02;
 export const BACKLOG_SHARE = 0.9;
 export const BUSY_WINDOW_MS = 100;
 /**
- * A backlog stands once the loop was also busy for this share of the last `STANDING_WINDOW_MS`, or
- * found work waiting at every turn for `STANDING_CHAIN_MS` (a load past capacity from an idle loop).
+ * A backlog stands once the loop was also busy for this share of the last `STANDING_WINDOW_MS` and
+ * paused before fewer than `STANDING_PAUSES` of its turns, or found work waiting at every turn for
+ * `STANDING_CHAIN_MS` (a load past capacity from an idle loop). A loop near its capacity, as on a
+ * machine whose other work takes its core, is as busy, but its queue empties now and then.
  */
 export const STANDING_SHARE = 0.95;
+export const STANDING_PAUSES = 0.1;
 export const STANDING_WINDOW_MS = 500;
 export const STANDING_CHAIN_MS = 200;
 
@@ -134,8 +137,9 @@ const loopIdleMs = () => performance.eventLoopUtilization().idle;
  * refuses: the loop busy for most of the last `BUSY_WINDOW_MS`. While it has been so only lately (a
  * collection, a commit, the machine taking the core away, a burst of requests), the longer
  * `BURST_WAIT_MS` holds, so that the requests behind it are served; a load past the loop's capacity
- * grows past that bound within a few turns, and once the loop stays busy over `STANDING_WINDOW_MS`, or
- * never pauses for `STANDING_CHAIN_MS`, the short bound holds and the refusals come at once.
+ * grows past that bound within a few turns, and once the loop stays busy over `STANDING_WINDOW_MS` and
+ * seldom pauses, or never pauses for `STANDING_CHAIN_MS`, the short bound holds and the refusals come
+ * at once.
  */
 export function createLoadShedder({
   lagMs,
@@ -152,36 +156,40 @@ export function createLoadShedder({
   // The longest wait this turn's work may have had before it is refused; Infinity without a backlog.
   let limit = Infinity;
   let previousStart = -Infinity;
-  // The start of the first turn since the loop last paused.
+  // The start of the first turn since the loop last paused; the turns so far, and those after a pause.
   let chainStart = 0;
+  let turns = 0;
+  let pauses = 0;
   let idleAtEnd = -Infinity;
-  // The loop's idle time at the ends of recent turns, at least 10 ms apart; the first is the last one
-  // older than the standing window, when there is one.
-  const marks: { at: number; idle: number }[] = [];
+  // The loop's idle time and turns at the ends of recent turns, at least 10 ms apart; the first is the
+  // last one older than the standing window, when there is one.
+  const marks: { at: number; idle: number; turns: number; pauses: number }[] = [];
   const end = () => {
     const at = now();
     idleAtEnd = idleMs();
     previousStart = start!;
     start = null;
-    if (marks.length === 0 || at - marks.at(-1)!.at >= 10) marks.push({ at, idle: idleAtEnd });
+    if (marks.length === 0 || at - marks.at(-1)!.at >= 10) marks.push({ at, idle: idleAtEnd, turns, pauses });
     while (marks.length > 1 && marks[1].at <= at - STANDING_WINDOW_MS) marks.shift();
   };
-  /**
-   * The loop's busy share since the last mark at least `windowMs` old, else since the oldest kept; 0 over
-   * less than `shortestMs`.
-   */
-  const busyShare = (at: number, idle: number, windowMs: number, shortestMs: number) => {
+  /** The last mark at least `windowMs` old, else the oldest kept; null when it is less than `shortestMs` old. */
+  const markBefore = (at: number, windowMs: number, shortestMs: number) => {
     let i = marks.length - 1;
     while (i > 0 && marks[i].at > at - windowMs) i -= 1;
     const from = marks[i];
-    if (!from || at - from.at < shortestMs) return 0;
-    return 1 - (idle - from.idle) / (at - from.at);
+    return from && at - from.at >= shortestMs ? from : null;
+  };
+  const busySince = (from: { at: number; idle: number }, at: number, idle: number) => 1 - (idle - from.idle) / (at - from.at);
+  const standing = (at: number, idle: number) => {
+    if (at - chainStart >= STANDING_CHAIN_MS) return true;
+    // Over the whole window: a server just started has no standing backlog yet.
+    const from = markBefore(at, STANDING_WINDOW_MS, STANDING_WINDOW_MS);
+    return from !== null && busySince(from, at, idle) >= STANDING_SHARE && pauses - from.pauses < STANDING_PAUSES * (turns - from.turns);
   };
   const limitOf = (at: number, idle: number) => {
-    if (busyShare(at, idle, BUSY_WINDOW_MS, waitMs) < BACKLOG_SHARE) return Infinity;
-    // Over the whole standing window: a server just started has no standing backlog yet.
-    const standing = at - chainStart >= STANDING_CHAIN_MS || busyShare(at, idle, STANDING_WINDOW_MS, STANDING_WINDOW_MS) >= STANDING_SHARE;
-    return standing ? waitMs : burstWaitMs;
+    const from = markBefore(at, BUSY_WINDOW_MS, waitMs);
+    if (!from || busySince(from, at, idle) < BACKLOG_SHARE) return Infinity;
+    return standing(at, idle) ? waitMs : burstWaitMs;
   };
   return {
     busy() {
@@ -189,7 +197,11 @@ export function createLoadShedder({
       if (start === null) {
         const idle = idleMs();
         const chained = idle - idleAtEnd < PAUSE_MS;
-        if (!chained) chainStart = at;
+        turns += 1;
+        if (!chained) {
+          chainStart = at;
+          pauses += 1;
+        }
         limit = chained ? limitOf(at, idle) : Infinity;
         since = chained ? previousStart : at;
         start = at;
