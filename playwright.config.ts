@@ -3,23 +3,29 @@ import { mkdtempSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { CHROMIUM_ARGS } from './e2e/chromium_args';
+import { backEndCommand } from './e2e/own_back_end';
 import { OWN_BACK_END_SPECS, portOf } from './e2e/ports';
 
 const port = portOf('shared');
 // Each run starts from a fresh database.
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tavilo-e2e-'));
 const chromium = process.env.CHROMIUM_PATH;
+// The files with a back end of their own that take longest (about 40 s or more on 8 cores).
+const LONG_FIRST = ['lesson_exercise', 'arena_lobby', 'event_page', 'timed_exam', 'registered_home', 'arena_match', 'register_home', 'register_livestream', 'start_popups', 'live_lesson_page', 'group_chat', 'speaking_exercise', 'practice']
+  .map((name) => `${name}.spec.ts`)
+  .filter((file) => OWN_BACK_END_SPECS.includes(file));
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results',
   timeout: 30_000,
   // A file's cases run in order in one worker. The specs with a back end of their own share nothing and
-  // run side by side; those on the shared back end stay two at a time, as they always ran. Each worker
-  // drives a browser and most start a back end, so a quarter of the cores is left to those; past 8 the
-  // machine's disk and the back ends' start-up, not the cores, hold the run back.
+  // run side by side; those on the shared back end stay two at a time, as they always ran. One worker a
+  // core, up to 8: each drives a browser and most start a back end (from the bundled server, a second or
+  // two), and much of a case is waiting on the page; past 8 the machine's disk, not the cores, holds the
+  // run back.
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.floor((availableParallelism() * 3) / 4)))),
+  workers: Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, availableParallelism()))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
   use: {
@@ -40,12 +46,14 @@ export default defineConfig({
   },
   // The shared back end's test files are queued first: held to two workers, they are the longest line,
   // and the files with their own back end fill the other workers beside them instead of after them.
+  // Among those, the longest files go first: one started last would run on alone while the others idle.
   projects: [
     { name: 'shared back end', testIgnore: OWN_BACK_END_SPECS.map((file) => `**/${file}`), workers: 2 },
-    { name: 'own back end', testMatch: OWN_BACK_END_SPECS.map((file) => `**/${file}`) },
+    { name: 'own back end, long', testMatch: LONG_FIRST.map((file) => `**/${file}`) },
+    { name: 'own back end', testMatch: OWN_BACK_END_SPECS.filter((file) => !LONG_FIRST.includes(file)).map((file) => `**/${file}`) },
   ],
   webServer: {
-    command: 'npx tsx server/main.ts',
+    command: backEndCommand().join(' '),
     url: `http://127.0.0.1:${port}/dev/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -14,6 +14,15 @@ export interface OwnHttpsPages {
   readonly host: string;
 }
 
+/**
+ * How a test back end starts: from the server bundled once for the run (scripts/e2e_server_bundle.mjs,
+ * named by E2E_SERVER_BUNDLE), else from the sources through tsx.
+ */
+export function backEndCommand(env: Record<string, string | undefined> = process.env): string[] {
+  const bundle = env.E2E_SERVER_BUNDLE;
+  return bundle ? ['node', bundle] : ['npx', 'tsx', 'server/main.ts'];
+}
+
 export class OwnBackEnd {
   readonly base: string;
   private server: ChildProcess | undefined;
@@ -31,7 +40,8 @@ export class OwnBackEnd {
   async start(): Promise<void> {
     // Another back end on the port would answer instead, with codes this test never sees.
     if (await fetch(`${this.base}/dev/health`).then(() => true, () => false)) throw new Error(`port ${this.port} is already in use`);
-    this.server = spawn('npx', ['tsx', 'server/main.ts'], {
+    const [command, ...args] = backEndCommand();
+    this.server = spawn(command, args, {
       detached: true,
       env: { ...process.env, PORT: String(this.port), HOST: '127.0.0.1', DATA_DIR: mkdtempSync(join(tmpdir(), `tavilo-${this.name}-`)), NODE_ENV: 'test', TAVILO_TEST_HOOKS: '1', ...this.httpsEnv() },
       stdio: ['ignore', 'pipe', 'pipe'],
