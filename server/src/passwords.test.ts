@@ -58,11 +58,13 @@ describe('passwords', () => {
     },
   );
 
+  // The real factor is what these cases check: a production or development server hashes every demo pupil at it as it
+  // starts, about 50 ms a pupil, close to a second a case on a quiet machine and a few on a loaded one.
   it.each<[ServerMode, number]>([
     ['production', REAL_PASSWORD_COST],
     ['development', REAL_PASSWORD_COST],
     ['test', TEST_PASSWORD_COST],
-  ])('a %s server hashes the demo pupils with factor %i', async (mode, cost) => {
+  ])('a %s server hashes the demo pupils with factor %i', { timeout: 20_000 }, async (mode, cost) => {
     expect(passwordCostFor(mode)).toBe(cost);
     const server = buildServer({ dbPath: ':memory:', mode, accessCode: 'code', log: () => {} });
     try {
