@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { setUpAppKit } from '../../../../../test/app_kit';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
@@ -75,6 +76,23 @@ describe('loading the banners', () => {
     expect(visiblePages()).toEqual(['Banner 2']);
     timers.tick();
     expect(visiblePages()).toEqual(['Banner']);
+  });
+
+  it('draws once while its first load is under way, and once more with its banners', async () => {
+    homeStores({ gradeId: 5, signedIn: true });
+    let answer!: (banners: BannerImage[]) => void;
+    const load = () => new Promise<BannerImage[]>((resolve) => (answer = resolve));
+    let commits = 0;
+    render(
+      <Profiler id="banners" onRender={() => commits++}>
+        <BannerWidget isZeloHome deps={{ ...testBannerWidgetDeps(bannerRecord()), load }} />
+      </Profiler>,
+    );
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(commits).toBe(1);
+    await act(async () => answer([banner(1)]));
+    expect(await screen.findByRole('button', { name: 'Banner 1' })).toBeInTheDocument();
+    expect(commits).toBe(2);
   });
 
   it('shows a single banner without a carousel', async () => {

@@ -64,7 +64,8 @@ export const BannerWidget = observer(function BannerWidget({ isZeloHome = false,
   const load = (after?: () => void) => {
     latest.current += 1;
     const request = latest.current;
-    setState((old) => ({ ...old, loading: true }));
+    // Already loading (the first load): the same state, so nothing is drawn again for it.
+    setState((old) => (old.loading ? old : { ...old, loading: true }));
     const position = bannerPosition(isZeloHome, Get.find(UserStore).isHighSchool);
     void Promise.resolve()
       .then(() => deps.load(position))
