@@ -106,3 +106,16 @@ export const defaultLiveLessonDeps: LiveLessonDeps = {
   preferences: () => appPreferences,
 };
 
+/** `read` with its calls for the same key sharing the one still on its way; a call after it settled reads afresh. */
+export function shareWhilePending<K, T>(read: (key: K) => Promise<T>): (key: K) => Promise<T> {
+  const pending = new Map<K, Promise<T>>();
+  return (key) => {
+    const known = pending.get(key);
+    if (known) return known;
+    const started = read(key);
+    pending.set(key, started);
+    const settle = () => void pending.delete(key);
+    started.then(settle, settle);
+    return started;
+  };
+}

@@ -24,7 +24,7 @@ import { LiveLessonComments } from './live_lesson_comments';
 import { liveLessonSizes } from './live_lesson_layout';
 import { copyVerdict, keepGivenAnswers, liveAnswerOf, openQuestions, RightOptions, showDelayMs, takePushedCopy } from './live_lesson_questions';
 import { LiveLessonTracking } from './live_lesson_tracking';
-import { defaultLiveLessonDeps, InteractEvent, type HeartAnim, type LiveLessonArgs, type LiveLessonChannel, type LiveLessonDeps } from './live_lesson_deps';
+import { defaultLiveLessonDeps, InteractEvent, shareWhilePending, type HeartAnim, type LiveLessonArgs, type LiveLessonChannel, type LiveLessonDeps } from './live_lesson_deps';
 import { LIVE_LESSON_EVENTS as EVENTS, readFurther } from 'tavilo_core/realtime/socket_events';
 
 const LOG_NAME = 'LiveLessonDetailControllerV2';
@@ -459,7 +459,7 @@ export class LiveLessonDetailControllerV2 extends Controller {
 
   async getLessonDetail(lessonId: number): Promise<void> {
     try {
-      const lesson = await this.deps.zelo().getLessonDetail(lessonId, this.deps.pupil().bookId);
+      const lesson = await this.lessonDetail(lessonId);
       if (this.closed) return;
       const hadSection = this.sectionId !== null;
       const start = lesson.lessonStartTime;
@@ -589,8 +589,8 @@ export class LiveLessonDetailControllerV2 extends Controller {
     return this.deps.throttles.throttle(tag, windowMs, action);
   }
 
-  /** The lesson's detail for its video player, through the controller's own client. */
-  videoLessonDetail = (lessonId: number, bookId: number | null): Promise<LessonModel> => this.deps.zelo().getLessonDetail(lessonId, bookId);
+  /** The lesson's detail in the pupil's book, for the page and its video, which both ask on opening: one read on its way serves both. */
+  lessonDetail = shareWhilePending((lessonId: number): Promise<LessonModel> => this.deps.zelo().getLessonDetail(lessonId, this.deps.pupil().bookId));
 
   /** The namespace chosen at start; null before. */
   get namespace(): SocketNamespaceKeys | null {

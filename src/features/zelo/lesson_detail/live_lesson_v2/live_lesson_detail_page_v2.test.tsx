@@ -67,18 +67,18 @@ function lessonOf(startAgoMs = 30_000): LessonModel {
 }
 
 /** A controller whose server answers nothing (no socket, no lists): the page's own behaviour alone. */
-function quietController(lesson: LessonModel, screenSize: { width: number; height: number }): LiveLessonDetailControllerV2 {
+function quietController(lesson: LessonModel, screenSize: { width: number; height: number }, record = liveLessonRecord(), getLessonDetail?: LiveLessonZeloClient['getLessonDetail']): LiveLessonDetailControllerV2 {
   const reportErrors: LiveLessonZeloClient['reportErrors'] = async (report) => {
     reports.push(report.toJson());
     if (reportFails) throw new Error('500');
   };
-  const deps = testLiveLessonDeps(liveLessonRecord(), { zelo: { reportErrors }, screen: { ...screenSize, verticalInsets: 0 } }, { toast: (text) => reports.push(`toast: ${text}`) });
+  const deps = testLiveLessonDeps(record, { zelo: { reportErrors, ...(getLessonDetail && { getLessonDetail }) }, screen: { ...screenSize, verticalInsets: 0 } }, { toast: (text) => reports.push(`toast: ${text}`) });
   return new LiveLessonDetailControllerV2({ lesson }, deps);
 }
 
-async function open({ width = 375, height = 812, startAgoMs = 30_000 } = {}) {
+async function open({ width = 375, height = 812, startAgoMs = 30_000, record = liveLessonRecord(), detail = undefined as LiveLessonZeloClient['getLessonDetail'] | undefined } = {}) {
   Object.assign(window, { innerWidth: width, innerHeight: height });
-  const controller = quietController(lessonOf(startAgoMs), { width, height });
+  const controller = quietController(lessonOf(startAgoMs), { width, height }, record, detail);
   const module: RouteModule = {
     default: PageModule.default,
     PageBinding: class {
@@ -161,6 +161,15 @@ describe('the live lesson page: heading and controls', () => {
     expect(screen.getByText('1 phút trước')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'LIVESTREAM Phép nhân với số có hai chữ số' })).toBeInTheDocument();
     expect(screen.getByText('Giáo viên: Cô Nguyễn Thu Hà')).toBeInTheDocument();
+  });
+
+  it("asks for the lesson's detail once on opening, its video taking the page's read; a read after it asks again", async () => {
+    const record = liveLessonRecord();
+    const { controller } = await open({ record, detail: async () => lessonOf() });
+    const detailReads = () => record.calls.filter(([name]) => name === 'getLessonDetail');
+    expect(detailReads()).toEqual([['getLessonDetail', 102, 501]]);
+    await act(() => controller.lessonDetail(102));
+    expect(detailReads()).toHaveLength(2);
   });
 
   it('back in portrait logs the whole seconds of study and leaves, also while a toast shows', async () => {

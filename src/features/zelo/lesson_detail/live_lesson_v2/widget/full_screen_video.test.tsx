@@ -20,8 +20,8 @@ const VIDEO = 'https://youtu.be/LIVE102';
 let players: FakeEmbeddedPlayerAdapter;
 /** The lesson lookups by lesson and book. */
 let lookups: [number, number | null][];
-// The controller refreshes the lesson with the pupil's book (501); the video asks with the store's, none here.
-const videoLookups = () => lookups.filter(([, book]) => book !== 501).map(([lesson]) => lesson);
+// The page and its video share the opening read, in the pupil's book (501).
+const videoLookups = () => lookups.map(([lesson, book]) => (book === 501 ? lesson : `${lesson} in book ${book}`));
 
 beforeEach(() => {
   players = installFakeEmbeddedPlayer();

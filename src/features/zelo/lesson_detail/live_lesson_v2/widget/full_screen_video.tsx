@@ -20,7 +20,7 @@ export interface FullScreenVideoProps {
 }
 
 const defaultPlayer: NonNullable<FullScreenVideoProps['makePlayer']> = (lessonId, onPlayTime, onError, controller) =>
-  YoutubePlayerViewController.fromLessonId(lessonId, { autoPlay: true, isHandleOrientation: false, onPlayTime, onError }, { getLessonDetail: controller.videoLessonDetail });
+  YoutubePlayerViewController.fromLessonId(lessonId, { autoPlay: true, isHandleOrientation: false, onPlayTime, onError }, { getLessonDetail: controller.lessonDetail });
 
 /** The lesson's video with its play and full-screen buttons; it pauses under another page and stops in the background. */
 export const FullScreenVideo = observer(function FullScreenVideo({ lessonId, isFullScreen, onEnterFullScreen, onExitFullScreen, onError, onPlayTime, makePlayer = defaultPlayer }: FullScreenVideoProps) {
