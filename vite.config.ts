@@ -165,6 +165,9 @@ export default defineConfig({
           // Server tests share nothing through module state (no module mocks), so a worker keeps its loaded modules (and
           // its seeded database image) from one file to the next instead of loading the server anew.
           isolate: false,
+          // A file's first case starts a server (a production one hashes the demo pupils at the real cost): well under a
+          // second on a quiet machine, several at a few times the cores in load, as on CI's shared machine.
+          testTimeout: 10_000,
         },
       },
     ],
