@@ -1,11 +1,14 @@
 // Every check in one go: typecheck, lint, import cycles, unit tests, build, end-to-end tests.
 // Ends with one line "N passed, N failed" over unit and end-to-end tests.
-// The checks that read the sources (typecheck, lint, import cycles) and the build run side by side, each
-// mostly one process on one core; their output is held and printed whole as each ends. The unit tests
-// run after them, alone: beside them, cases waiting on rendering under a full machine ran out of time.
+// The unit tests start at once, beside the build (and the back end bundled for the browser tests) and the
+// import cycles, which take a core or two for their first half minute. The typechecks and the lint, each
+// one process on one core, run beside the end-to-end tests, whose workers spend much of a case waiting on
+// the page: beside the unit tests, which fill every core, their three cores slowed each case. The held
+// steps' output is printed whole as each ends.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium, reportChromium } from './find_chromium.mjs';
+import { SERVER_BUNDLE } from './e2e_server_bundle.mjs';
 import { testBuildEnv } from './local_build_env.mjs';
 
 const UNIT_JSON = '.vitest-results.json';
@@ -57,15 +60,12 @@ function readJson(path) {
 rmSync(UNIT_JSON, { force: true });
 rmSync(E2E_JSON, { force: true });
 
-const beside = Promise.all([
-  runHeld('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json']),
-  runHeld('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']),
-  runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+const beforeBrowser = Promise.all([
+  runHeld('build', 'npx', ['vite', 'build'], testBuildEnv),
+  runHeld('server bundle', 'node', ['scripts/e2e_server_bundle.mjs']),
   // Fails on an import cycle of more than two files in src/ or packages/.
   runHeld('import cycles', 'node', ['scripts/import_cycles.mjs']),
-  runHeld('build', 'npx', ['vite', 'build'], testBuildEnv),
 ]);
-const built = (await beside)[4];
 await run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${UNIT_JSON}`]);
 const unit = readJson(UNIT_JSON);
 if (unit) {
@@ -74,6 +74,13 @@ if (unit) {
 } else {
   failed += 1;
 }
+const [built, bundled] = await beforeBrowser;
+
+const checks = Promise.all([
+  runHeld('typecheck', 'npx', ['tsc', '-p', 'tsconfig.app.json']),
+  runHeld('typecheck (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']),
+  runHeld('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+]);
 
 if (built) {
   let chromium = null;
@@ -85,7 +92,8 @@ if (built) {
   }
   if (chromium) {
     reportChromium(chromium);
-    await run('end-to-end tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON });
+    const e2eEnv = { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON, ...(bundled ? { E2E_SERVER_BUNDLE: SERVER_BUNDLE } : {}) };
+    await run('end-to-end tests', 'npx', ['playwright', 'test'], e2eEnv);
     const e2e = readJson(E2E_JSON);
     if (e2e?.stats) {
       passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
@@ -95,6 +103,8 @@ if (built) {
     }
   }
 }
+
+await checks;
 
 if (broken.length) console.log(`\nFailed steps: ${broken.join(', ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
