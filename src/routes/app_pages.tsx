@@ -1,6 +1,7 @@
 import { afterFirstInput, type RouteDef, type RouteModule, type RouteTable } from '@/framework';
 import { SplashPage } from '@/features/splash/splash_page';
 import { SignInTab } from '@/features/signin/signin_tab';
+import { classReadAhead } from '@/features/zelo/class_detail/class_read_ahead';
 import { viStart } from '@/messages/vi_start';
 import { log } from '@/platform/logger';
 import { loadHttpStack } from '@/service/lazy_services';
@@ -133,7 +134,7 @@ const pageTable = {
   arenaPostExamPage: base(routes.arenaPostExamPage, { page: later('arenaPostExamPage') }),
   arenaCommentPage: base(routes.arenaCommentPage, { page: later('arenaCommentPage') }),
   registerZeloClassPage: plain(routes.registerZeloClassPage, { page: later('registerZeloClassPage') }),
-  zeloClassDetailPage: plain(routes.zeloClassDetailPage, { page: later('zeloClassDetailPage') }),
+  zeloClassDetailPage: plain(routes.zeloClassDetailPage, { page: later('zeloClassDetailPage'), binding: classReadAhead }),
   zeloLiveLessonDetail: plain(routes.zeloLiveLessonDetail, { page: later('zeloLiveLessonDetail') }),
   zeloFinishedLessonDetail: plain(routes.zeloFinishedLessonDetail, { page: later('zeloFinishedLessonDetail') }),
   zeloClassDetailNewUserPage: plain(routes.zeloClassDetailNewUserPage, { page: later('zeloClassDetailNewUserPage') }),

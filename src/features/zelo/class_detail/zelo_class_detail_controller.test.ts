@@ -5,6 +5,7 @@ import { setDeltaT } from '@/networking/helper/time_delta';
 import { log } from '@/platform/logger';
 import { MAX_TIMER_DELAY_MS } from '@/utils/one_shot_timer';
 import { setUpAppKit } from '../../../../test/app_kit';
+import { classReadAhead } from './class_read_ahead';
 import { classJson, HOUR, lessonJson, MINUTE, nineLessons, setUpClassWire, WEEK } from './class_detail_test_kit';
 import { PAGING_DELAY_MS, ZeloClassDetailController } from './zelo_class_detail_controller';
 import { ZeloClassDetailNewUserController } from './zelo_class_detail_new_user_controller';
@@ -37,6 +38,24 @@ describe('loading the class', () => {
     controller.onInit();
     await settled(() => expect(controller.isLoading).toBe(false));
     expect(wire.calls).toEqual([call]);
+    controller.onClose();
+  });
+
+  it.each([
+    // A class no other case opens: a page that found no read stops the next start of its class.
+    { name: 'a class', args: { class: new ZeloClass({ id: 77 }) } },
+    { name: 'an id alone (an address)', args: { class_id: 77 } },
+  ])('opened with $name, takes the read the push started: one request for the class', async ({ args }) => {
+    wire.classAnswer = () => classJson(nineLessons());
+    classReadAhead().dependencies(args);
+    await settled(() => expect([wire.calls.length, log.containing('class read')]).toEqual([1, []]));
+    const controller = new ZeloClassDetailController(new ZeloClass({ id: 77 }));
+    controller.onInit();
+    await settled(() => expect(controller.displayedLessons).toHaveLength(2));
+    expect(wire.calls).toEqual(['GET /class/77?type_get_lesson=all_lesson&is_get_student_has_practice=1&book_id=501']);
+    // A pull to refresh asks afresh.
+    await controller.getClassDetail();
+    expect(wire.calls).toHaveLength(2);
     controller.onClose();
   });
 

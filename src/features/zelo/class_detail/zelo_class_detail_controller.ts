@@ -4,9 +4,9 @@ import type { LessonModel } from '@/models/zelo/lesson_model';
 import type { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { ZeloClient } from '@/networking/api/zelo_client';
 import { log } from '@/platform/logger';
-import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { OneShotTimer } from '@/utils/one_shot_timer';
+import { pupilBookId, readClass, takeClassRead } from './class_detail_early_read';
 import { firstWindow, nextChange, pageCount, PAGE_SIZE } from './class_detail_lessons';
 
 /** A paging step waits this long with its spinner before the lessons move. */
@@ -16,13 +16,16 @@ export const PAGING_DELAY_MS = 500;
 export interface ClassDetailDeps {
   zelo: () => Pick<ZeloClient, 'getClassDetail'>;
   bookId: () => number | null;
+  /** The class's read started with the route's push, if one was: the page's first load takes it. */
+  startedRead: (classId: number, bookId: number | null) => Promise<ZeloClass> | null;
   /** Fills the pupil's practice results into the lessons' missions. */
   practiceResults: (lessons: readonly LessonModel[]) => Promise<void>;
 }
 
 export const defaultClassDetailDeps: ClassDetailDeps = {
   zelo: () => ZeloClient.instance,
-  bookId: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).getBookId() : null),
+  bookId: pupilBookId,
+  startedRead: takeClassRead,
   practiceResults: (lessons) => (Get.isRegistered(ZeloStore) ? Get.find(ZeloStore).getPracticeResultForLessons(lessons) : Promise.resolve()),
 };
 
@@ -68,7 +71,8 @@ export class ZeloClassDetailController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this.getClassDetail()
+    const started = this.deps.startedRead(this.zeloClass?.id ?? 0, this.deps.bookId());
+    void this.getClassDetail(started)
       .then(() => this.refreshNextLessonOnTime())
       .catch(() => {});
   }
@@ -82,11 +86,11 @@ export class ZeloClassDetailController extends Controller {
     this.messageKey += 1;
   }
 
-  /** Loads the class and builds the window afresh; also the timetable's pull to refresh. */
-  async getClassDetail(): Promise<void> {
+  /** Loads the class (or takes the read already started) and builds the window afresh; also the timetable's pull to refresh. */
+  async getClassDetail(started: Promise<ZeloClass> | null = null): Promise<void> {
     runInAction(() => (this.isLoading = true));
     try {
-      const loaded = await this.deps.zelo().getClassDetail(this.zeloClass?.id ?? 0, this.deps.bookId(), { getPracticeStudent: 1 });
+      const loaded = await (started ?? readClass(this.deps.zelo(), this.zeloClass?.id ?? 0, this.deps.bookId()));
       for (const lesson of loaded.lessons) lesson.targetSubjectId ??= loaded.targetSubjectId;
       this.showWindow(loaded);
       void this.deps

@@ -23,6 +23,7 @@ export function testClassDetailDeps(lessons: () => Json[], record: ClassDetailRe
       },
     }),
     bookId: () => 501,
+    startedRead: () => null,
     practiceResults: async (given) => void record.calls.push(`practice ${given.length} lessons`),
     ...rest,
   };

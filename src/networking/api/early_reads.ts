@@ -1,0 +1,36 @@
+// Reads started where a page is opened (the tap, the route's push) rather than once its script has
+// arrived and drawn: the read and the script travel together, and the page takes the answer instead of
+// asking again.
+
+/** How long started reads wait for their page; a page opened later than this reads afresh. */
+export const EARLY_READS_MS = 10_000;
+
+/** Reads started ahead of their page, by key; each is taken once. */
+export class EarlyReads<K, T> {
+  private readonly started = new Map<K, { read: T; at: number }>();
+  // Pages that asked and found none, by when.
+  private readonly taken = new Map<K, number>();
+
+  /**
+   * Keeps `read()` for the page to take, unless the page of that key asked and found none within
+   * EARLY_READS_MS: that page reads for itself, and this start, come after it, would be a read nobody
+   * takes. Such a page stops one start only.
+   */
+  start(key: K, read: () => T, now = Date.now()): T | null {
+    const asked = this.taken.get(key);
+    this.taken.delete(key);
+    if (asked !== undefined && now - asked <= EARLY_READS_MS) return null;
+    const value = read();
+    this.started.set(key, { read: value, at: now });
+    return value;
+  }
+
+  /** The read started for the key, once; null when none was, or too long ago. */
+  take(key: K, now = Date.now()): T | null {
+    const entry = this.started.get(key);
+    this.started.delete(key);
+    const read = entry && now - entry.at <= EARLY_READS_MS ? entry.read : null;
+    if (read === null) this.taken.set(key, now);
+    return read;
+  }
+}
