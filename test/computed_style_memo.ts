@@ -15,7 +15,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { holds, needsOf, type Need } from './style_rule_filter';
+import { holds, needsOf, type Need } from './style_rule_needs';
 
 interface Declaration {
   readonly length: number;
