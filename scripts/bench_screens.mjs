@@ -254,11 +254,18 @@ async function onPhone(browser, base, walk) {
   }
 }
 
+// A home that shows no theme popup (another checkout, a season without one) goes on after this long.
+const THEME_POPUP_WAIT_MS = 10_000;
+
 /** The sign-in's tap to the painted home, then the theme's popup, which closes itself once its animation has played. */
 async function signIn({ page, scripts, top }) {
   const profileBefore = scripts.profileRequests();
   const figure = await step(page, scripts, () => top.getByRole('button', { name: 'Đăng nhập', exact: true }).tap(), SCREENS.home);
-  await page.getByRole('dialog', { name: 'Sự kiện' }).waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  // It opens once its data has come and the page is idle, up to seconds after the home: waited for to come and
+  // then to go, so that its animation player is not counted in the step after the home.
+  const themePopup = page.getByRole('dialog', { name: 'Sự kiện' });
+  await themePopup.waitFor({ state: 'attached', timeout: THEME_POPUP_WAIT_MS }).catch(() => undefined);
+  await themePopup.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   await settleAfter(page, scripts, figure);
   figure.profile = scripts.profileRequests() - profileBefore;
   return figure;
