@@ -341,6 +341,37 @@ describe('the banner and its teachers', () => {
     expect(within(screen.getByTestId('zelo-teacher')).getByRole('img').getAttribute('src')).toBe(`/${MASCOT_TEACHER}`);
   });
 
+  it("measures the name and the teacher's picture once the frame has laid them out, never forcing a layout while they are drawn", () => {
+    const observed: { box: Element; report: () => void }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe = (box: Element) => void observed.push({ box, report: this.report });
+        disconnect = () => {};
+      },
+    );
+    try {
+      const middleFits = vi.fn(() => false);
+      const widths: number[] = [];
+      const offsetWidth = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(111);
+      render(
+        <>
+          <ZeloNameTeacherWidget name="Nguyễn Thị Thu Hà" label="Cô " nameClassName="name" middleFits={middleFits} />
+          <ZeloTeacherWidget teacher={new Teacher({ id: 1, name: 'Mai' })} onSizeChanged={(width) => widths.push(width)} showName={false} />
+        </>,
+      );
+      expect([middleFits.mock.calls.length, offsetWidth.mock.calls.length]).toEqual([0, 0]);
+      // The observers report in the frame, after its layout: their change is drawn before it paints.
+      for (const { report } of observed) report();
+      expect(screen.getByTestId('teacher-name').textContent!.replace(/\s+/g, ' ')).toBe('Cô Nguyễn Hà');
+      expect(widths).toEqual([111]);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it.each([
     ['fits', true, 'Cô Nguyễn Thị Thu Hà'],
     ['does not fit', false, 'Cô Nguyễn Hà'],

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { colorCss } from 'tavilo_app_common';
 import { Get } from '@/framework';
 import { tr, trParams } from '@/messages';
@@ -36,6 +37,22 @@ const FIRST_TEACHER_WIDTH = 120;
 /** Whether a text box shows its text whole on one line; jsdom lays nothing out, so there it always fits. */
 const fitsOneLine = (el: HTMLElement) => el.scrollWidth <= el.clientWidth + 1;
 
+/**
+ * Calls `measure` with the box laid out, from its first layout on and at each change of its size. A
+ * resize observer is told after the frame's own layout and before its paint, so the measure forces no
+ * layout of its own and what it changes, drawn at once, shows in that same paint. Without one (jsdom),
+ * it measures at once.
+ */
+function measureLaidOut(el: HTMLElement, measure: () => void): () => void {
+  if (typeof ResizeObserver !== 'function') {
+    measure();
+    return () => {};
+  }
+  const observer = new ResizeObserver(() => flushSync(measure));
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
 export interface ZeloNameTeacherWidgetProps {
   name: string | null | undefined;
   label: string;
@@ -55,7 +72,10 @@ export function ZeloNameTeacherWidget({ name, label, nameClassName, labelClassNa
   }, [middle]);
   useLayoutEffect(() => {
     const el = middleBox.current;
-    if (el !== null && fits && !middleFits(el)) setFits(false);
+    if (el === null || !fits) return;
+    return measureLaidOut(el, () => {
+      if (!middleFits(el)) setFits(false);
+    });
   }, [fits, middle, middleFits]);
   return (
     <span className={styles.nameLine} data-testid="teacher-name">
@@ -80,14 +100,9 @@ export function ZeloTeacherWidget({ teacher, onSizeChanged, gradientColors = DEF
   useLayoutEffect(() => {
     const el = box.current;
     if (el === null) return;
-    const report = () => {
+    return measureLaidOut(el, () => {
       if (el.offsetWidth > 0) reported.current(el.offsetWidth);
-    };
-    report();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(report);
-    observer.observe(el);
-    return () => observer.disconnect();
+    });
   }, [mascot]);
   const tag = { '--tag-from': colorCss(gradientColors[0]), '--tag-to': colorCss(gradientColors[1]) } as CSSProperties;
   return (
