@@ -458,10 +458,10 @@ describe('the pushes of a busy room', () => {
   });
 
   it.each([
-    ['writes of 30 ms', 30, 60],
-    ['writes of 5 ms', 5, COMMENT_GAP_MIN_MS],
+    ['writes of 30 ms', 30, 90],
+    ['writes of 10 ms', 10, COMMENT_GAP_MIN_MS],
     ['writes of half a second', 500, COMMENT_GAP_MAX_MS],
-  ])("waits twice as long as the room's last push took to write, within bounds: %s", (_case, writeMs, gap) => {
+  ])("waits three times as long as the room's last push took to write, within bounds: %s", (_case, writeMs, gap) => {
     vi.useFakeTimers();
     const pushedAt: number[] = [];
     let writesDone = () => {};

@@ -17,12 +17,14 @@ const REACTION_GAP_MS = 1000;
 /** The least time between two viewer counts told to one room: joins and leaves in between are told as one count. */
 export const COUNT_GAP_MS = 1000;
 /**
- * The least time between two pushes of new comments to one room is twice what the room's last push took
- * to write, within these bounds: the comments in between go out as one frame per viewer (a room of a
- * thousand pupils posting is a thousand times fewer frames), the room's pushes leave at least half of the
- * loop to the comments arriving meanwhile, and a small room hears its comments sooner than a big one. A
+ * The least time between two pushes of new comments to one room is three times what the room's last push
+ * took to write, within these bounds: the comments in between go out as one frame per viewer (a room of a
+ * thousand pupils posting is a thousand times fewer frames), the room's pushes leave two thirds of the
+ * loop to the comments arriving meanwhile (at half, a room of a thousand on a loaded machine had more of
+ * them refused as busy and a later p99), and a small room hears its comments sooner than a big one. A
  * quiet room's comment goes out on the next turn of the loop.
  */
+const GAP_PER_WRITE = 3;
 export const COMMENT_GAP_MIN_MS = 40;
 export const COMMENT_GAP_MAX_MS = 200;
 /** Joins one connection may send per window; the app joins once per connection, resume or sign-in. */
@@ -125,7 +127,7 @@ export function commentBatches(push: (room: number, comments: LivestreamCommentJ
     batch.pushedAt = pushedAt;
     push(room, batch.comments.splice(0));
     afterWrites(() => {
-      batch.gap = Math.min(COMMENT_GAP_MAX_MS, Math.max(COMMENT_GAP_MIN_MS, 2 * (Date.now() - pushedAt)));
+      batch.gap = Math.min(COMMENT_GAP_MAX_MS, Math.max(COMMENT_GAP_MIN_MS, GAP_PER_WRITE * (Date.now() - pushedAt)));
     });
   };
   return {
