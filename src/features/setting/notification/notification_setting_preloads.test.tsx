@@ -7,19 +7,10 @@ import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { loadPagesFirst, renderPage, setUpAppKit, swap } from '../../../../test/app_kit';
 import { fakeMainApi } from '../testing/fake_main_api';
+import { preloadsAsked as asked } from '../../../../test/idle_preloads_kit';
 
-// The pages each idle fetch of the inbox was asked for.
-const asked = vi.hoisted(() => [] as (readonly string[])[]);
-vi.mock('@/widget/idle_preloads', async (original) => {
-  const real = await original<typeof import('@/widget/idle_preloads')>();
-  return {
-    ...real,
-    preloadWhenIdle: (_nav: unknown, pages: readonly string[]) => {
-      asked.push(pages);
-      return () => undefined;
-    },
-  };
-});
+// The pages each idle fetch was asked for.
+vi.mock('@/widget/idle_preloads', async (original) => (await import('../../../../test/idle_preloads_kit')).recordingIdlePreloads(await original()));
 
 setUpAppKit();
 setUpApiClientTestKit();
@@ -28,10 +19,6 @@ loadPagesFirst('notiPage');
 const notice = (id: string, type: string, title: string) => ({ id, title, is_read: 1, content: null, create_date: '2026-06-15T07:00:00', type, object_id: '2', url: null });
 
 describe("the inbox's idle fetches", () => {
-  beforeEach(() => {
-    asked.length = 0;
-  });
-
   it.each([
     { name: "an event's notice", list: [notice('n1', '4', 'Livestream mới'), notice('n2', '5', 'Sự kiện "Tuần lễ Toán học"')], pages: [[routes.mainEventPage]] },
     { name: 'no event notice', list: [notice('n1', '4', 'Livestream mới')], pages: [] },

@@ -4,29 +4,16 @@ import { ZeloClass } from '@/models/zelo/zelo_class_model';
 import { routes } from '@/routes/app_routes';
 import { loadPagesFirst, renderPage, setUpAppKit } from '../../../../test/app_kit';
 import { classJson, lessonJson, nineLessons, setUpClassWire, WEEK } from './class_detail_test_kit';
+import { preloadsAsked as asked } from '../../../../test/idle_preloads_kit';
 
-// The pages each idle fetch of the class was asked for.
-const asked = vi.hoisted(() => [] as (readonly string[])[]);
-vi.mock('@/widget/idle_preloads', async (original) => {
-  const real = await original<typeof import('@/widget/idle_preloads')>();
-  return {
-    ...real,
-    preloadWhenIdle: (_nav: unknown, pages: readonly string[]) => {
-      asked.push(pages);
-      return () => undefined;
-    },
-  };
-});
+// The pages each idle fetch was asked for.
+vi.mock('@/widget/idle_preloads', async (original) => (await import('../../../../test/idle_preloads_kit')).recordingIdlePreloads(await original()));
 
 setUpAppKit();
 const wire = setUpClassWire();
 loadPagesFirst('zeloClassDetailPage');
 
 describe("the class detail's idle fetches", () => {
-  beforeEach(() => {
-    asked.length = 0;
-  });
-
   it.each([
     { name: 'a lesson under way', lessons: nineLessons, pages: [[routes.zeloLiveLessonDetail]] },
     { name: 'no lesson under way', lessons: () => [lessonJson(1, 1, -WEEK), lessonJson(2, 2, WEEK)], pages: [] },

@@ -10,16 +10,10 @@ import { GradeStore } from '@/store/grade_store';
 import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore } from '@/store/zelo_store';
 import { CardClassNameWidget } from './zelo_list_card_class_widget';
 import { pupilBook, setUpPiecesKit } from './zelo_pieces_test_kit';
+import { preloadsAsked as asked } from '../../../../test/idle_preloads_kit';
 
-// The pages each idle fetch of a card was asked for.
-const asked = vi.hoisted(() => [] as (readonly string[])[]);
-vi.mock('@/widget/idle_preloads', async (original) => ({
-  ...(await original<typeof import('@/widget/idle_preloads')>()),
-  preloadWhenIdle: (_nav: unknown, pages: readonly string[]) => {
-    asked.push(pages);
-    return () => undefined;
-  },
-}));
+// The pages each idle fetch was asked for.
+vi.mock('@/widget/idle_preloads', async (original) => (await import('../../../../test/idle_preloads_kit')).recordingIdlePreloads(await original()));
 
 setUpPiecesKit();
 
@@ -27,7 +21,6 @@ const maths = new ZeloClass({ id: 1, targetSubjectId: 1, targetGradeId: 5, level
 
 describe("a class card's idle fetch", () => {
   beforeEach(() => {
-    asked.length = 0;
     pupilBook(3, 'Cánh Diều');
     Get.put(AuthStore, new AuthStore()).isLogin = true;
     Get.put(GradeStore, new GradeStore());

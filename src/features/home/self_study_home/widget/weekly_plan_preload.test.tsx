@@ -5,26 +5,16 @@ import { routes } from '@/routes/app_routes';
 import { homeStores } from '../home_test_kit';
 import { WeeklyStudyPlanWidget } from './weekly_study_plan_widget';
 import { testWeeklyPlanDeps } from './weekly_study_plan_test_deps';
+import { preloadsAsked as asked } from '../../../../../test/idle_preloads_kit';
 
-// The pages each idle fetch of the section was asked for.
-const asked = vi.hoisted(() => [] as (readonly string[])[]);
-vi.mock('@/widget/idle_preloads', async (original) => ({
-  ...(await original<typeof import('@/widget/idle_preloads')>()),
-  preloadWhenIdle: (_nav: unknown, pages: readonly string[]) => {
-    asked.push(pages);
-    return () => undefined;
-  },
-}));
+// The pages each idle fetch was asked for.
+vi.mock('@/widget/idle_preloads', async (original) => (await import('../../../../../test/idle_preloads_kit')).recordingIdlePreloads(await original()));
 
 setUpAppKit();
 
 const weeks = [WeeklyLesson.fromJson({ subject_id: '1', name: 'Tuần 1', lessons: [{ lesson_id: 100, lesson_title: 'Tuần 1: bài đầu' }] })];
 
 describe("the weekly plan section's idle fetch", () => {
-  beforeEach(() => {
-    asked.length = 0;
-  });
-
   it.each([
     { name: 'a primary pupil, who sees the section', gradeId: 5, pages: [[routes.planWeekHome]] },
     { name: 'a secondary pupil, who does not', gradeId: 7, pages: [] },
