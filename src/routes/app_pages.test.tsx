@@ -13,6 +13,8 @@ import { topicPageArgs } from '@/features/course/secondary_course_detail/topic_r
 import { CourseSemesterDetailModel } from '@/models/course/course_semester_class';
 import { TopicModel } from '@/models/course/topic_class';
 import { warmStyleRules } from '../../test/style_warmup';
+import { preferences } from '@/platform/preferences';
+import { FIRST_LAUNCH_KEY, FIRST_LAUNCH_LOGIN_KEY } from '@/features/course/course_detail/course_detail_controller';
 
 /** Why a page title would not do as what a user hears the page announced by; null when it does. */
 function titleFault(title: string | undefined): string | null {
@@ -187,6 +189,9 @@ describe('AppPages.pages', () => {
 
   // The whole course detail page with its tour host drawn in jsdom: most of a second on a quiet machine, more on a busy one.
   it('shows the course detail inside a tour host whose tour does not start by itself', async () => {
+    // Not the first visit: a first one starts the tour from the page, as soon as its first frame is up.
+    await preferences.get().setBool(FIRST_LAUNCH_KEY, false);
+    await preferences.get().setBool(FIRST_LAUNCH_LOGIN_KEY, false);
     open('/course-detail-page', { course_id: 3 });
     const page = await screen.findByRole('main', { name: 'Chi tiết khóa học' });
     expect(page.closest('[data-tour-host]')).not.toBeNull();
