@@ -30,8 +30,9 @@ describe('the room reads started before its page', () => {
     ['just in time', EARLY_READS_MS, true],
     ['too late', EARLY_READS_MS + 1, false],
   ])('a page coming %s takes them: %s', (_name, after, takes) => {
-    startRoomReads(104, api([]), client, 1_000);
-    expect(takeRoomReads(104, 1_000 + after) !== null).toBe(takes);
+    // A room of its own: the first case's room was last asked for by a page that found nothing.
+    startRoomReads(107, api([]), client, 1_000);
+    expect(takeRoomReads(107, 1_000 + after) !== null).toBe(takes);
   });
 
   it('leaves no unhandled failure when no page takes them', async () => {
