@@ -13,13 +13,22 @@ export const ARENA_MATCH_PAGES: readonly string[] = [routes.examArenaMath, route
 export const IDLE_PRELOAD_TIMEOUT_MS = 3_000;
 
 /**
- * Fetches the formula renderer and the given pages at the next idle moment, unless cancelled first
- * (the returned function). Not while offline: the browser would keep a failed module for the page's life.
+ * Runs `fetch` at the next idle moment, unless cancelled first (the returned function). Not while
+ * offline: the browser would keep a failed module for the page's life.
  */
-export function preloadWhenIdle(nav: () => { preload(name: string): unknown }, pages: readonly string[], loadRenderer: () => Promise<unknown> = loadLatexRenderer): () => void {
+export function fetchWhenIdle(fetch: () => void): () => void {
   let cancelled = false;
   void whenIdle(IDLE_PRELOAD_TIMEOUT_MS).then(() => {
-    if (cancelled || globalThis.navigator?.onLine === false) return;
+    if (!cancelled && globalThis.navigator?.onLine !== false) fetch();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+/** Fetches the formula renderer and the given pages at the next idle moment (see `fetchWhenIdle`). */
+export function preloadWhenIdle(nav: () => { preload(name: string): unknown }, pages: readonly string[], loadRenderer: () => Promise<unknown> = loadLatexRenderer): () => void {
+  return fetchWhenIdle(() => {
     loadRenderer().catch(() => undefined);
     let pagesOf;
     try {
@@ -30,9 +39,6 @@ export function preloadWhenIdle(nav: () => { preload(name: string): unknown }, p
     }
     for (const page of pages) void pagesOf.preload(page);
   });
-  return () => {
-    cancelled = true;
-  };
 }
 
 /** `preloadWhenIdle` for the screen's life: once it is shown, cancelled when it goes. */

@@ -1,4 +1,5 @@
-import { rootNavigator, whenIdle, type AppNavigator } from '@/framework';
+import { rootNavigator, type AppNavigator } from '@/framework';
+import { fetchWhenIdle } from '@/widget/idle_preloads';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 
 const drawerModule = () => import('@/features/setting/main_user_profile/main_user_profile');
@@ -14,21 +15,9 @@ export function openMainDrawerAfterSignIn(): Promise<void> {
   return checkLogin(() => openMainDrawer());
 }
 
-/** How long the drawer's fetch waits for an idle moment once the avatar is up. */
-export const DRAWER_PRELOAD_TIMEOUT_MS = 3_000;
-
-/**
- * Fetches the drawer's code at the next idle moment, so that the avatar's tap waits for none of it;
- * the returned function cancels. Not while offline: the browser keeps a failed module for the page's life.
- */
+/** Fetches the drawer's code at the next idle moment, so that the avatar's tap waits for none of it; the returned function cancels. */
 export function preloadMainDrawerWhenIdle(load: () => Promise<unknown> = drawerModule): () => void {
-  let cancelled = false;
-  void whenIdle(DRAWER_PRELOAD_TIMEOUT_MS).then(() => {
-    if (!cancelled && globalThis.navigator?.onLine !== false) load().catch(() => undefined);
-  });
-  return () => {
-    cancelled = true;
-  };
+  return fetchWhenIdle(() => void load().catch(() => undefined));
 }
 
 /** How far a drag from the screen's left edge goes before the drawer opens. */
