@@ -26,6 +26,9 @@ export function fetchWhenIdle(fetch: () => void): () => void {
   };
 }
 
+/** For `preloadWhenIdle` on a screen whose next page draws no formula: the renderer is not fetched. */
+export const NO_RENDERER = (): Promise<void> => Promise.resolve();
+
 /** Fetches the formula renderer and the given pages at the next idle moment (see `fetchWhenIdle`). */
 export function preloadWhenIdle(nav: () => { preload(name: string): unknown }, pages: readonly string[], loadRenderer: () => Promise<unknown> = loadLatexRenderer): () => void {
   return fetchWhenIdle(() => {

@@ -6,7 +6,7 @@ import { tr } from '@/messages';
 import { assetSrc } from '@/widget/base_image';
 import { PullToRefresh } from '@/features/user_course/pull_to_refresh';
 import { routes } from '@/routes/app_routes';
-import { preloadWhenIdle } from '@/widget/idle_preloads';
+import { NO_RENDERER, preloadWhenIdle } from '@/widget/idle_preloads';
 import { ButtonLoginNotiWidget, NotificationItemWidget } from './notification_item_widget';
 import { NotificationSettingController } from './notification_setting_controller';
 import { notificationTarget } from './notification_target';
@@ -36,11 +36,10 @@ function GuestReport({ state }: { state: NotificationSettingController }) {
 }
 
 export const EVENT_NOTICE_PAGES: readonly string[] = [routes.mainEventPage];
-const noRenderer = () => Promise.resolve();
 
 /** An event's notice opens the event page: its script is fetched while the list is idle, not on the tap. */
 function EventPagePreload() {
-  useEffect(() => preloadWhenIdle(rootNavigator, EVENT_NOTICE_PAGES, noRenderer), []);
+  useEffect(() => preloadWhenIdle(rootNavigator, EVENT_NOTICE_PAGES, NO_RENDERER), []);
   return null;
 }
 

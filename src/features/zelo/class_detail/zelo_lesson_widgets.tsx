@@ -12,7 +12,7 @@ import type { VideoDetailModel } from '@/models/zelo/video_detail_model';
 import { routes } from '@/routes/app_routes';
 import { UserStore } from '@/store/user_store';
 import { assetSrc } from '@/widget/base_image';
-import { preloadWhenIdle } from '@/widget/idle_preloads';
+import { NO_RENDERER, preloadWhenIdle } from '@/widget/idle_preloads';
 import { ItemImpression } from '@/widget/item_impression';
 import { colourVars } from '@/features/zelo/widgets/zelo_colors';
 import { InfoButton } from '@/features/zelo/widgets/zelo_class_pieces';
@@ -181,12 +181,11 @@ export function ZeloFinishedLessonWidget({ lesson }: { lesson: LessonModel }) {
 
 /** The page "Vào lớp ngay" opens; its script is fetched while the class is idle, not on the tap. */
 export const LIVE_LESSON_PAGES: readonly string[] = [routes.zeloLiveLessonDetail];
-// The lesson page draws no formula until a practice comes, and fetches the renderer itself.
-const noRenderer = () => Promise.resolve();
 
 /** The lesson under way, in its subject's colour, with the way into the class. */
 export function ZeloLiveLessonWidget({ lesson }: { lesson: LessonModel }) {
-  useEffect(() => preloadWhenIdle(rootNavigator, LIVE_LESSON_PAGES, noRenderer), []);
+  // The lesson page draws no formula until a practice comes, and fetches the renderer itself.
+  useEffect(() => preloadWhenIdle(rootNavigator, LIVE_LESSON_PAGES, NO_RENDERER), []);
   const impression = lessonRecord('item_impression', lesson, { itemContainer: 'class_zelo_detail', itemName: 'livestream_zelo', itemType: 'live' });
   const join = () => {
     send(lessonRecord('item_click', lesson, { itemContainer: 'home_preview', itemType: 'class' }));

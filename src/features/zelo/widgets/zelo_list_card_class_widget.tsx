@@ -13,7 +13,7 @@ import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
-import { preloadWhenIdle } from '@/widget/idle_preloads';
+import { NO_RENDERER, preloadWhenIdle } from '@/widget/idle_preloads';
 import { HomeImage } from '@/features/zelo/widgets/home_vectors';
 import { ImageStudentInClassWidget } from '../main/widgets/student_in_class';
 import { ZeloTourStep } from '../main/zelo_tour_host';
@@ -158,7 +158,6 @@ export interface CardClassNameWidgetProps {
 /** One group of open classes, or the pupil's own class of that group once registered. */
 /** The page a registered class's card opens; its script is fetched while the home is idle, not on the tap. */
 export const CLASS_DETAIL_PAGES: readonly string[] = [routes.zeloClassDetailPage];
-const noRenderer = () => Promise.resolve();
 
 export const CardClassNameWidget = observer(function CardClassNameWidget({ classes, index, isLevel = false, isSmallSize = true }: CardClassNameWidgetProps) {
   const form = useScreenForm();
@@ -166,7 +165,7 @@ export const CardClassNameWidget = observer(function CardClassNameWidget({ class
   const lead = classes[0]!;
   const registered = registeredClassOf(lead, isLevel, store);
   const opensClass = registered !== null;
-  useEffect(() => (opensClass ? preloadWhenIdle(rootNavigator, CLASS_DETAIL_PAGES, noRenderer) : undefined), [opensClass]);
+  useEffect(() => (opensClass ? preloadWhenIdle(rootNavigator, CLASS_DETAIL_PAGES, NO_RENDERER) : undefined), [opensClass]);
   const user = Get.find(UserStore);
   const look = cardLook(lead, user.isSecondarySchool);
   const { width, height } = cardSize(form);

@@ -15,7 +15,7 @@ import { UserStore } from '@/store/user_store';
 import { Time } from '@/utils/tl_utils_time';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
-import { ARENA_MATCH_PAGES, preloadWhenIdle, useIdlePreloads } from '@/widget/idle_preloads';
+import { ARENA_MATCH_PAGES, NO_RENDERER, preloadWhenIdle, useIdlePreloads } from '@/widget/idle_preloads';
 import { AnimatedCount } from './animated_count';
 import { useGradeReload } from './use_grade_reload';
 import styles from './arena_widget.module.css';
@@ -108,11 +108,10 @@ function MatchPreloads() {
 
 /** The lobby "XEM ĐẤU TRƯỜNG" opens. */
 export const ARENA_LOBBY_PAGES: readonly string[] = [routes.arenaPage];
-const noRenderer = () => Promise.resolve();
 
 /** Until the match can be joined, the lobby's page is fetched at an idle moment; it shows no formula, so the renderer waits for a match. */
 function LobbyPreloads() {
-  useEffect(() => preloadWhenIdle(rootNavigator, ARENA_LOBBY_PAGES, noRenderer), []);
+  useEffect(() => preloadWhenIdle(rootNavigator, ARENA_LOBBY_PAGES, NO_RENDERER), []);
   return null;
 }
 

@@ -13,7 +13,7 @@ import { UserStore } from '@/store/user_store';
 import { lessonBehaviorLogEvent } from '@/utils/behaviour_events';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
-import { preloadWhenIdle } from '@/widget/idle_preloads';
+import { NO_RENDERER, preloadWhenIdle } from '@/widget/idle_preloads';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
 import { LessonWidget } from './home_section_pieces';
 import { currentGradeId, isHighSchoolNow, openLessonDetail, screenNameOfLevel } from './home_screen_name';
@@ -101,11 +101,10 @@ function openPlanPage(): Promise<void> {
 
 /** The page "Xem thêm" opens. */
 export const PLAN_PAGES: readonly string[] = [routes.planWeekHome];
-const noRenderer = () => Promise.resolve();
 
 /** While the section is shown, the plan's page script is fetched at an idle moment, not on the tap. */
 function PlanPagePreload() {
-  useEffect(() => preloadWhenIdle(rootNavigator, PLAN_PAGES, noRenderer), []);
+  useEffect(() => preloadWhenIdle(rootNavigator, PLAN_PAGES, NO_RENDERER), []);
   return null;
 }
 
