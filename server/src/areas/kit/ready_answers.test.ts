@@ -187,6 +187,38 @@ describe('ready answers', () => {
       expect(list.built).toEqual(['x', 'y', 'y']);
     });
 
+    it("ends a kept list on a write to a row only one of its parts read, and asks a part's rows only as it builds it", async () => {
+      const db = new Database(':memory:');
+      db.exec("CREATE TABLE people (id INTEGER PRIMARY KEY, name TEXT); INSERT INTO people VALUES (1, 'An'), (2, 'Bình')");
+      const answers = createReadyAnswers(db, { mediaPaths: false, now: () => 0, tables: [{ table: 'people', key: 'id' }] });
+      const app = Fastify();
+      apps.push(app);
+      const counts = { reads: 0, asked: 0 };
+      const nameOf = db.prepare('SELECT name FROM people WHERE id = 1').pluck();
+      app.get('/api/list', async (request, reply) =>
+        answers.sendList(
+          request,
+          reply,
+          'list',
+          () => {
+            counts.reads++;
+            return { value: ok({ items: LIST_PARTS }), parts: [{ key: 'first', rows: () => (counts.asked++, { people: [1] }), build: () => ({ value: nameOf.get() }) }] };
+          },
+          // The list's own frame reads no one.
+          { people: [] },
+        ),
+      );
+      const get = async () => (await app.inject({ method: 'GET', url: '/api/list' })).json().data.items as unknown[];
+
+      expect(await get()).toEqual(['An']);
+      db.exec("UPDATE people SET name = 'Bảo' WHERE id = 2; INSERT INTO people VALUES (3, 'Chi')");
+      expect(await get()).toEqual(['An']);
+      expect(counts).toEqual({ reads: 1, asked: 1 });
+      db.exec("UPDATE people SET name = 'Anh' WHERE id = 1");
+      expect(await get()).toEqual(['Anh']);
+      expect(counts).toEqual({ reads: 2, asked: 2 });
+    });
+
     it('keeps a small list whole and plain', async () => {
       const list = keptList((name) => ({ name }));
       expect((await list.get('a', 'x,y')).data).toEqual({ title: 'Danh sách', items: [{ name: 'x' }, { name: 'y' }] });

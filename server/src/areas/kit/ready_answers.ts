@@ -23,8 +23,11 @@ export interface ReadyPart {
   build: (origin: string | null) => { value: unknown; validFrom?: number; validUntil?: number };
   /** The part's build writes its media addresses on the origin it is given: no walk over it is needed. */
   absolute?: boolean;
-  /** As `send`'s: the rows of keyed tables the part reads (an empty list: none, its key naming what it shows of them). */
-  rows?: ReadRows;
+  /**
+   * As `send`'s: the rows of keyed tables the part reads (an empty list: none, its key naming what it shows
+   * of them); a function is asked only when the part is built, just before its build.
+   */
+  rows?: ReadRows | (() => ReadRows);
 }
 
 /** A list answer kept in parts: `value` holds LIST_PARTS where the parts' list goes. */
@@ -44,8 +47,8 @@ const PARTS_TEXT = JSON.stringify(LIST_PARTS);
 export type ReadRows = Readonly<Record<string, readonly (string | number)[]>>;
 
 interface Entry {
-  /** Whether what the answer was read from is unwritten since. */
-  source: ChangeSnapshot;
+  /** Whether what the answer was read from is unwritten since: a list's own sources and each of its parts'. */
+  sources: readonly ChangeSnapshot[];
   validFrom: number;
   validUntil: number;
   /** The envelope's JSON up to its server time, which each answer gets fresh; kept as is only when small. */
@@ -106,8 +109,8 @@ function finalStoredBlock(bytes: Buffer): Buffer {
 }
 
 /**
- * Ready answers of a busy read, kept until a table they were read from is written to (by anyone: the
- * server has one connection, whose triggers count every write) or the clock leaves the span the answer
+ * Ready answers of a busy read, kept until a table they were read from, or a row of it they read, is
+ * written to (by anyone: the server has one connection, whose triggers count every write) or the clock leaves the span the answer
  * holds for. A kept read costs a lookup instead of the queries, the walk for media paths, the serialisation
  * and the compression. The server time of the envelope is the one thing made per answer: its bytes go
  * after the kept ones, gzip taking them as a last stored block of the kept, already deflated stream.
@@ -134,7 +137,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       parts.set(fullKey, kept);
       return kept;
     }
-    const source = changes.snapshot(tables, part.rows);
+    const source = changes.snapshot(tables, typeof part.rows === 'function' ? part.rows() : part.rows);
     const built = part.build(origin);
     const raw = Buffer.from(JSON.stringify(origin && !part.absolute ? withAbsoluteMediaPaths(built.value, origin) : built.value));
     const entry = { source, validFrom: built.validFrom ?? -Infinity, validUntil: built.validUntil ?? Infinity, raw, crc: crc32(raw), deflated: deflated(raw) };
@@ -159,7 +162,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     const json = JSON.stringify(rest);
     const at = json.indexOf(PARTS_TEXT);
     if (at < 0) throw new Error('a kept list answer holds no LIST_PARTS');
-    const pieces: { raw: Buffer; crc: number; deflated: Buffer; validFrom?: number; validUntil?: number }[] = [frame(json.slice(0, at + 1))];
+    const pieces: { raw: Buffer; crc: number; deflated: Buffer; validFrom?: number; validUntil?: number; source?: ChangeSnapshot }[] = [frame(json.slice(0, at + 1))];
     ready.parts.forEach((part, i) => {
       if (i > 0) pieces.push(COMMA);
       pieces.push(partFor(origin, part, now));
@@ -173,7 +176,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
     const fullKey = `${origin ?? ''}\n${key}`;
     const now = options.now();
     const kept = entries.get(fullKey);
-    if (kept && now >= kept.validFrom && now < kept.validUntil && kept.source.fresh()) {
+    if (kept && now >= kept.validFrom && now < kept.validUntil && kept.sources.every((source) => source.fresh())) {
       // Most recently used last: the first one is the one to drop.
       entries.delete(fullKey);
       entries.set(fullKey, kept);
@@ -188,8 +191,8 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       const headLength = pieces.reduce((n, p) => n + p.raw.length, 0);
       const small = headLength + TIME_TAIL_BYTES < minBytes;
       entry = {
-        source,
-        // The list holds while it and every part of it hold.
+        // The list holds while it and every part of it hold: a part reads rows the list's own sources need not name.
+        sources: [source, ...pieces.flatMap((p) => (p.source ? [p.source] : []))],
         validFrom: pieces.reduce((at, p) => Math.max(at, p.validFrom ?? -Infinity), ready.validFrom ?? -Infinity),
         validUntil: pieces.reduce((at, p) => Math.min(at, p.validUntil ?? Infinity), ready.validUntil ?? Infinity),
         head: small ? Buffer.concat(pieces.map((p) => p.raw)) : null,
@@ -205,7 +208,7 @@ export function createReadyAnswers(db: Db, options: ReadyAnswersOptions): ReadyA
       // A large answer is kept deflated only: a pupil's home list is a quarter of a megabyte as text.
       const small = head.length + TIME_TAIL_BYTES < minBytes;
       entry = {
-        source,
+        sources: [source],
         validFrom: ready.validFrom ?? -Infinity,
         validUntil: ready.validUntil ?? Infinity,
         head: small ? head : null,

@@ -83,19 +83,27 @@ export function tableChanges(db: Db): TableChanges {
     },
     snapshot(tables, keys = {}) {
       const names: string[] = [];
+      // Rows of keyed tables, with their table: while a table stands still, none of its rows need looking at.
+      const keyed: { table: string; seen: number; rows: string[]; rowsSeen: number[] }[] = [];
+      const version = (name: string) => state.versions.get(name) ?? 0;
       let anyWrite = false;
       for (const dependency of tables) {
         const { table, key } = parts(dependency);
         const rows = key === null ? undefined : keys[table];
         if (!watch(table, rows === undefined ? null : key)) anyWrite = true;
         else if (rows === undefined) names.push(table);
-        else names.push(...rows.map((value) => rowName(table, value)));
+        else if (rows.length > 0) {
+          const rowNames = rows.map((value) => rowName(table, value));
+          keyed.push({ table, seen: version(table), rows: rowNames, rowsSeen: rowNames.map(version) });
+        }
       }
-      const seen = names.map((name) => state.versions.get(name) ?? 0);
+      const seen = names.map(version);
       const changesSeen = anyWrite ? (state.totalChanges.get() as number) : 0;
       return {
         fresh: () =>
-          names.every((name, i) => (state.versions.get(name) ?? 0) === seen[i]) && (!anyWrite || state.totalChanges.get() === changesSeen),
+          names.every((name, i) => version(name) === seen[i]) &&
+          keyed.every((k) => version(k.table) === k.seen || k.rows.every((name, i) => version(name) === k.rowsSeen[i])) &&
+          (!anyWrite || state.totalChanges.get() === changesSeen),
       };
     },
   };

@@ -6,7 +6,7 @@ import type { TypedApp } from '../kit/typed_routes';
 import { prepared } from '../kit/statements';
 import { createReadyAnswers, LIST_PARTS } from '../kit/ready_answers';
 import { serverNow } from '../../clock';
-import { allowsBook, classJson, joinedAt, lessonJson, registeredClasses, shownResultsOf, spanOfLessons, takenSeats, teachersInSchedule, withTopic } from './class_json';
+import { allowsBook, classJson, joinedAt, lessonJson, registeredClasses, shownResultsOf, spanOfLessons, studentsOf, takenSeats, teachersInSchedule, withTopic } from './class_json';
 import { dayPatterns } from './class_schedules';
 import { clashSlotsOf, findClass, lessonsOfClass, slotsClash, type DemoClass } from './demo_classes';
 import { ZELO_SUB_ROOM_SLOT, ZELO_SUB_ROOM_WHITELIST } from './live_sockets';
@@ -36,8 +36,8 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
   const homeList = createReadyAnswers(db, {
     mediaPaths: true,
     now: () => app.ctx.clock.now(),
-    // Everyone's registrations and names (the class sizes and class mates), and the pupil's own results.
-    tables: [{ table: 'zelo_registrations', key: 'class_id' }, 'users', { table: 'zelo_mission_results', key: 'user_id' }],
+    // Everyone's registrations and their pupils' names (the class sizes and class mates), and the pupil's own results.
+    tables: [{ table: 'zelo_registrations', key: 'class_id' }, { table: 'users', key: 'id' }, { table: 'zelo_mission_results', key: 'user_id' }],
   });
   // What the open-class list offers a pupil for registration: its classes whose size is set.
   const offered = (cls: DemoClass) => openClasses.includes(cls) && cls.slot !== null;
@@ -232,14 +232,15 @@ export function registerClassRoutes(app: TypedApp, { ctxOf, anchorNow, openClass
             parts: classes.map((c) => ({
               // What of the class differs between pupils: whether and when the pupil joined it, and the pupil's results on its shown lessons.
               key: `class ${c.id}\n${ctx.anchor}\n${students}\n${joinedAt(ctx, c.id) ?? ''}\n${shownResultsOf(ctx, c)}`,
-              // A class reads its own pupils' rows: a booking elsewhere leaves it as built.
-              rows: { zelo_mission_results: [], zelo_registrations: [c.id] },
+              // A class reads its own pupils' rows: a booking elsewhere, a new account or another pupil's new name leaves it as built.
+              rows: () => ({ zelo_mission_results: [], zelo_registrations: [c.id], users: studentsOf(ctx, c.id).map((p) => p.id) }),
               absolute: true,
               build: (origin) => ({ value: classJson(ctx, c, { students, shownLessons: true, origin }), ...spanOfLessons([c], ctx) }),
             })),
           };
         },
-        { zelo_mission_results: [userId ?? 0] },
+        // The list itself reads no names: its classes' parts read theirs.
+        { zelo_mission_results: [userId ?? 0], users: [] },
       );
     },
   );

@@ -118,4 +118,23 @@ describe('the live-class home list', () => {
     const count = (list: ListedClass[]) => (list.find((c) => c.id === 14) as unknown as { count_student: number }).count_student;
     expect(count(after)).toBe(count(before) + 1);
   });
+
+  it("is kept through a new account and another pupil's new name, and built again once a class mate's name changes", async () => {
+    const server = startTestServer();
+    const pupil = await signIn(server);
+    const classesOf = async () => (await dataOf<{ data: (ListedClass & { students: { id: number; full_name: string }[] })[] }>(server, HOME_LIST, pupil.token)).data;
+    await classesOf();
+    const account = server.db
+      .prepare("INSERT INTO users (phone, full_name, password_hash, grade_id, book_id, yob, created_at) VALUES ('0900000001', 'Bạn Mới', 'x', 5, 501, NULL, 0)")
+      .run().lastInsertRowid;
+    expect(await statementsOf(classesOf, server)).toEqual([]);
+    server.db.prepare("UPDATE users SET full_name = 'Bạn Mới Đổi Tên' WHERE id = ?").run(account);
+    expect(await statementsOf(classesOf, server)).toEqual([]);
+    // Another pupil of the pupil's class 1, shown among its class mates.
+    const mate = server.db.prepare('SELECT user_id FROM zelo_registrations WHERE class_id = 1 AND user_id <> ?').pluck().get(pupil.userId) as number;
+    server.db.prepare("UPDATE users SET full_name = 'Bạn Cùng Lớp' WHERE id = ?").run(mate);
+    let after: Awaited<ReturnType<typeof classesOf>> = [];
+    expect(buildsClasses(await statementsOf(async () => (after = await classesOf()), server))).toBe(true);
+    expect(after.find((c) => c.id === 1)!.students.find((s) => s.id === mate)?.full_name).toBe('Bạn Cùng Lớp');
+  });
 });
