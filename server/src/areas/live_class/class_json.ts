@@ -73,6 +73,11 @@ export interface ClassOptions {
    * `lessons` stay empty; a class's own page reads them from the class itself.
    */
   shownLessons?: boolean;
+  /**
+   * None of its lessons, nor its neighbours: the class as a lesson carries it, where the lessons are
+   * the answer's own and the class's page reads its course.
+   */
+  noLessons?: boolean;
   /** The origin media addresses are written on where they are built; without it they stay paths, for the answer's own walk. */
   origin?: string | null;
 }
@@ -347,10 +352,10 @@ export function classJson(ctx: ReadContext, cls: DemoClass, options: ClassOption
     teachers_in_schedule: teachersInSchedule(cls, options),
     has_many_schedule: schedules,
     schedules,
-    prev_lesson: prev ? json(prev) : null,
-    next_lesson: next ? json(next) : null,
-    lesson: coming.map(json),
-    lessons: options.shownLessons ? [] : lessons.map(json),
+    prev_lesson: prev && !options.noLessons ? json(prev) : null,
+    next_lesson: next && !options.noLessons ? json(next) : null,
+    lesson: options.noLessons ? [] : coming.map(json),
+    lessons: options.shownLessons || options.noLessons ? [] : lessons.map(json),
     count_student: takenSeats(ctx, cls),
     allow_book_ids: bookIdsOf(cls),
     is_reinforcement: cls.isReinforcement ? 1 : 0,

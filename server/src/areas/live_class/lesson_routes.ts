@@ -173,8 +173,15 @@ export function registerLessonRoutes(app: TypedApp, { ctxOf, anchorNow }: LiveCl
         const day = dateOf(l.start);
         days.set(day, [...(days.get(day) ?? []), l]);
       }
-      // Each lesson with its class: the lesson card's class chip opens the class from it.
-      return ok([...days].map(([day, ls]) => ({ date: `${day}T00:00:00.000Z`, lessons: ls.map((l) => ({ ...lessonJson(ctx, l), class: classJson(ctx, l.cls) })) })));
+      // Each lesson with its class, which the lesson card's class chip opens: the class without its lessons
+      // (the week holds those, the class's page reads its course), built once however many lessons it has.
+      const classes = new Map<number, ReturnType<typeof classJson>>();
+      const classOf = (l: DemoClassLesson) => {
+        let made = classes.get(l.cls.id);
+        if (made === undefined) classes.set(l.cls.id, (made = classJson(ctx, l.cls, { noLessons: true })));
+        return made;
+      };
+      return ok([...days].map(([day, ls]) => ({ date: `${day}T00:00:00.000Z`, lessons: ls.map((l) => ({ ...lessonJson(ctx, l), class: classOf(l) })) })));
     },
   );
 

@@ -167,3 +167,22 @@ describe("the week by Vietnam's calendar", () => {
     expect(new Date(weekStart(now)).toISOString()).toBe('2026-12-26T17:00:00.000Z');
   });
 });
+
+describe("the pupil's week", () => {
+  it("gives each lesson its class as the class's page has it, without the class's lessons, whose course the page reads", async () => {
+    const server = startTestServer();
+    const pupil = await signIn(server);
+    type WeekClass = Record<string, unknown> & { id: number; lesson: unknown[]; lessons: unknown[] };
+    const days = (await call(server, 'GET', '/api-live-class/class-lesson/get-list-of-student-by-date?target_grade_id=5&book_id=501', pupil.token)).json().data as {
+      lessons: { class_id: number; class: WeekClass }[];
+    }[];
+    const lessons = days.flatMap((d) => d.lessons);
+    expect(new Set(lessons.map((l) => l.class_id)).size).toBeGreaterThan(1);
+    for (const lesson of lessons) {
+      const whole = (await call(server, 'GET', `/api-live-class/class/${lesson.class_id}`, pupil.token)).json().data as WeekClass;
+      expect(whole.lessons.length, `class ${lesson.class_id}`).toBeGreaterThan(0);
+      const { students: _students, ...page } = whole;
+      expect(lesson.class).toEqual({ ...page, prev_lesson: null, next_lesson: null, lesson: [], lessons: [] });
+    }
+  });
+});
