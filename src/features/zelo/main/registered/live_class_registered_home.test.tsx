@@ -11,8 +11,13 @@ import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { DEVICE_NOW, pupilBook, renderOnPage, setUpPiecesKit, until } from '../../widgets/zelo_pieces_test_kit';
 import { LiveClassRegisteredHome } from './live_class_registered_home';
 
+// How often the carousel was drawn.
+const banners = vi.hoisted(() => ({ drawn: 0 }));
 vi.mock('@/features/home/self_study_home/widget/banner_widget', () => ({
-  BannerWidget: () => <div data-testid="banner-carousel" />,
+  BannerWidget: () => {
+    banners.drawn += 1;
+    return <div data-testid="banner-carousel" />;
+  },
 }));
 
 setUpPiecesKit();
@@ -65,6 +70,15 @@ describe('the registered home', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.queryByText('Bài tập về nhà') !== null).toBe(shown);
     expect(screen.queryAllByTestId('home-work')).toHaveLength(lessons.length);
+  });
+
+  it('leaves the banners as drawn when the sections below the first screen appear', async () => {
+    store.lessonPractices = [new LessonModel({ id: 1, position: 1, title: 'Phân số' })];
+    await renderOnPage(<LiveClassRegisteredHome />);
+    const drawn = banners.drawn;
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByRole('region', { name: 'Bài tập về nhà' })).toBeTruthy();
+    expect(banners.drawn).toBe(drawn);
   });
 
   it('scrolls to the homework asked for before it is drawn', async () => {

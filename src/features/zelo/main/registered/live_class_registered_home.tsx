@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BaseTitleEvent } from 'tavilo_app_common';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { TLFirebaseParamsZeloClass } from '@/analytics/tl_firebase_params';
@@ -64,6 +64,8 @@ export function LiveClassRegisteredHome() {
   useTourCompleteAfterFirstFrame();
   const practice = useRef<HTMLElement>(null);
   const [reloadBanner, setReloadBanner] = useState(false);
+  // One callback for the home's life: a new one each drawing drew the banners again with the sections below.
+  const bannersReloaded = useCallback(() => setReloadBanner(false), []);
   const belowDrawn = useAfterFirstPaint();
   // A scroll asked for before the homework is drawn waits for it.
   const scrollWanted = useRef(false);
@@ -91,7 +93,7 @@ export function LiveClassRegisteredHome() {
     <div className={`${styles.home} ${styles.registered}`}>
       <ZeloHomeHeader />
       <Notification />
-      {signedIn ? <Banners reload={reloadBanner} onReloaded={() => setReloadBanner(false)} /> : null}
+      {signedIn ? <Banners reload={reloadBanner} onReloaded={bannersReloaded} /> : null}
       <Week />
       {/* Below the first screen, with its lists and their requests: drawn once the top is on screen. */}
       {belowDrawn ? <Homework sectionRef={practice} /> : null}
