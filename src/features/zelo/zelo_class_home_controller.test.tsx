@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { reaction } from 'mobx';
 import { fakeNavigator, setUpAppKit, type FakeNavigator } from '../../../test/app_kit';
 import { AppNavigator, Get, NavigatorHost, type RouteArgsMap } from '@/framework';
 import { InfoPopupModel } from '@/local_file/box/info_popup_model';
@@ -290,6 +291,28 @@ describe('the week’s timetable', () => {
     await kit.controller.refreshData();
     expect(kit.controller.weeklySchedule.map((d) => d.lessons)).toEqual(Array(7).fill([]));
     expect(kit.controller.selectedDay).toBe(kit.controller.weeklySchedule[3]);
+  });
+
+  it('tells the week’s readers once when its answer comes, however many days it holds', async () => {
+    const kit = setUp({ now: at('2026-12-30T10:00:00') });
+    let answer: (days: DailyScheduleModel[]) => void = () => {};
+    kit.client.getWeeklySchedule.mockReturnValueOnce(new Promise<DailyScheduleModel[]>((resolve) => (answer = resolve)));
+    const load = kit.controller.refreshData();
+    await vi.waitFor(() => expect(kit.client.getWeeklySchedule).toHaveBeenCalled());
+    const told: DailyScheduleModel[][] = [];
+    const stop = reaction(
+      () => [kit.controller.weeklySchedule, kit.controller.selectedDay] as const,
+      ([week]) => told.push(week),
+    );
+    try {
+      answer([day('2026-12-28T00:00:00', [lessonIn(1, 5)]), day('2026-12-29T00:00:00', [lessonIn(2, 6)]), day('2026-12-30T00:00:00', [lessonIn(3, 7)])]);
+      await load;
+    } finally {
+      stop();
+    }
+    expect(told).toHaveLength(1);
+    expect(told[0]!.map((d) => d.lessons?.map((l) => l.id))).toEqual([[], [1], [2], [3], [], [], []]);
+    expect(kit.controller.selectedDay).toBe(told[0]![3]);
   });
 });
 

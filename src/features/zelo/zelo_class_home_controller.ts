@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Controller, Get, RefreshableValue } from '@/framework';
 import { registerBoxAdapters } from '@/local_file/box/register_box_adapters';
@@ -342,15 +343,19 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
       logFailure('the weekly timetable did not load', error);
       days = [];
     }
+    const loaded = [...week];
     for (const day of days) {
       day.sortLessonsAsc();
       if (day.date === null) continue;
       const slot = day.date.weekday % 7;
-      const previous = week[slot]!;
-      week[slot] = new DailyScheduleModel({ date: previous.date, lessons: day.lessons && day.lessons.length > 0 ? day.lessons : previous.lessons });
-      this.dailySchedule.refresh();
+      const previous = loaded[slot]!;
+      loaded[slot] = new DailyScheduleModel({ date: previous.date, lessons: day.lessons && day.lessons.length > 0 ? day.lessons : previous.lessons });
     }
-    this.selectedDay = week[now.getDay()] ?? null;
+    // The week and its chosen day change together, once per answer: the week is drawn once with both.
+    runInAction(() => {
+      this.dailySchedule.set(loaded);
+      this.selectedDay = loaded[now.getDay()] ?? null;
+    });
   }
 
   private async _fetchNotification(): Promise<void> {
