@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server as HttpServer, ServerResponse } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import type { Server } from 'socket.io';
-import { ARENA_EVENTS, GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
+import { ARENA_CHAT_EVENTS, ARENA_EVENTS, GROUP_CHAT_EVENTS, LIVE_LESSON_EVENTS, LIVESTREAM_ROOM_EVENTS } from 'tavilo_core/realtime/socket_events';
 import { fail } from './envelope';
 import { isAppApiPath } from './media_addresses';
 import { SOCKET_NAMESPACES } from './sockets';
@@ -68,6 +68,9 @@ export const SHEDDABLE_EVENTS: ReadonlySet<string> = new Set(
     LIVESTREAM_ROOM_EVENTS.updateComment,
     LIVESTREAM_ROOM_EVENTS.reaction,
     LIVE_LESSON_EVENTS.newComment,
+    ARENA_CHAT_EVENTS.newComment,
+    ARENA_CHAT_EVENTS.updateComment,
+    ARENA_CHAT_EVENTS.reaction,
     GROUP_CHAT_EVENTS.newMessage,
     GROUP_CHAT_EVENTS.activeUsers,
     LIVESTREAM_ROOM_EVENTS.subscribe,

@@ -35,6 +35,15 @@ export const BUSY_STATUS = 503;
 export const JOIN_RETRY_MS = 1000;
 export const JOIN_RETRY_MAX_MS = 5000;
 
+/**
+ * The wait before the `attempt`-th ask again (from 0) of a send the busy server refused: `JOIN_RETRY_MS`,
+ * doubling up to `JOIN_RETRY_MAX_MS`, each spread by up to half (`random` in [0, 1)) so that the many
+ * senders refused at once do not come back at once.
+ */
+export function busyRetryWaitMs(attempt: number, random: () => number): number {
+  return Math.min(JOIN_RETRY_MAX_MS, JOIN_RETRY_MS * 2 ** attempt) * (1 - random() / 2);
+}
+
 /** Why `emitWithAck` failed: no answer in time (after every resend), the channel closed, the server's refusal or an unreadable answer. */
 export class SocketAckError extends Error {
   constructor(
@@ -47,6 +56,10 @@ export class SocketAckError extends Error {
     this.name = 'SocketAckError';
   }
 }
+
+/** Whether a send failed on the server's refusal for being busy (handled not at all: it may go again). */
+export const isBusyRefusal = (error: unknown): error is SocketAckError =>
+  error instanceof SocketAckError && error.reason === 'refused' && error.statusCode === BUSY_STATUS;
 
 export interface SocketChannelOptions {
   /** The namespace whose socket service (looked up at each use) carries the channel. */
@@ -226,9 +239,9 @@ export class SocketChannel {
         try {
           return await this.emitWithAck(descriptor, payload, options);
         } catch (error) {
-          if (!(error instanceof SocketAckError) || error.reason !== 'refused' || error.statusCode !== BUSY_STATUS || stopped) throw error;
+          if (!isBusyRefusal(error) || stopped) throw error;
         }
-        const wait = Math.min(JOIN_RETRY_MAX_MS, JOIN_RETRY_MS * 2 ** attempt) * (1 - (this.options.random ?? Math.random)() / 2);
+        const wait = busyRetryWaitMs(attempt, this.options.random ?? Math.random);
         log.info(`${event} refused as busy: asking again in ${Math.round(wait)} ms`, { name: this.options.name });
         await new Promise<void>((resolve) => {
           const timer = setTimeout(resolve, wait);

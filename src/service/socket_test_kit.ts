@@ -19,15 +19,16 @@ const load = <T>(path: string): Promise<T> => import(/* @vite-ignore */ path) as
 
 /**
  * Starts one in-memory back end for the file and, before each case, points the app at it with
- * `userId` signed in; `started` hands the test the server and its address once it listens.
+ * `userId` signed in; `started` hands the test the server and its address once it listens. `serverOptions`
+ * go to the server's build (a load shedder's lag reading, say).
  */
-export function setUpSignedInApp<S extends SocketTestServer>(userId: number, started: (server: S, base: string) => void): void {
+export function setUpSignedInApp<S extends SocketTestServer>(userId: number, started: (server: S, base: string) => void, serverOptions: object = {}): void {
   let server: S;
   let base: string;
   // Loading the whole server takes seconds, and several times that on a busy machine.
   beforeAll(async () => {
     const { buildServer } = await load<{ buildServer(options: object): S }>('../../server/src/build_server.ts');
-    server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {} });
+    server = buildServer({ dbPath: ':memory:', mode: 'test', log: () => {}, ...serverOptions });
     base = await server.listen();
     started(server, base);
   }, 60_000);

@@ -7,6 +7,7 @@ import { closeTestServers, startTestServer } from '../test_helpers';
 import { signIn } from './area_test_kit';
 import { clearArenaRetimes } from './practice';
 import { demoRemoteConfig } from '../remote_config_demo';
+import { BUSY_MESSAGE, MAX_LAG_MS } from '../load_shedding';
 import { getYoutubeId } from 'tavilo_core/player/youtube_player_core';
 
 afterEach(closeTestServers);
@@ -180,6 +181,44 @@ describe('the match chat', () => {
 
     expect(answers[0]).toMatchObject({ success: true, data: { room_id: roomOf(match), user: { user_id: a.userId }, type: 1 } });
     expect(answers.map((x) => x.success)).toEqual([true, true, true, true, true, false]);
+  });
+});
+
+describe('the match chat on a busy server', () => {
+  it('refuses comments, edits and hearts as busy while the loop lags, storing and pushing none of them, and still lets a pupil leave', async () => {
+    const lag = { ms: 0 };
+    const server = startTestServer({ loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
+    const url = await server.listen();
+    const match = await matchStartingIn(server, 90 * 60);
+    const a = await inRoom(server, url, match);
+    const b = await inRoom(server, url, match, DEMO_ACCOUNTS[1]);
+    const sent = await answered(a.socket, CHAT.newComment.name, chat(match, { comment: 'Bản đầu' }));
+    // Its pushes to b come before b's next answer.
+    await answered(b.socket, ARENA_EVENTS.subscribe.name, match);
+    const heard: string[] = [];
+    for (const event of [CHAT.commentPushed, CHAT.commentUpdated, CHAT.reactionPushed, ARENA_EVENTS.rankingPushed]) b.socket.on(event.name, () => heard.push(event.name));
+    const listed = async () =>
+      (await server.app.inject({ method: 'GET', url: `/api/event-comment/list/${match.event_id}?practiceId=${match.practice_id}&page=1&limit=15` })).json().data as { comment: string }[];
+    const busy = { success: false, statusCode: 503, message: BUSY_MESSAGE };
+
+    lag.ms = MAX_LAG_MS + 1;
+    const refused = [
+      await answered(b.socket, CHAT.newComment.name, chat(match, { comment: 'Bận mà vẫn gửi' })),
+      await answered(a.socket, CHAT.updateComment.name, chat(match, { id: sent.data.id, comment: 'Bản sửa' })),
+      await answered(a.socket, CHAT.reaction.name, { room_id: roomOf(match), event_id: String(match.event_id), practice_id: String(match.practice_id), type: 1 }),
+    ];
+    const left = await answered(b.socket, ARENA_EVENTS.unsubscribe.name, match);
+    lag.ms = 0;
+
+    expect(refused).toEqual([expect.objectContaining(busy), expect.objectContaining(busy), expect.objectContaining(busy)]);
+    expect(left).toMatchObject({ success: true });
+    expect((await listed()).map((c) => c.comment)).not.toContain('Bận mà vẫn gửi');
+    expect((await listed()).map((c) => c.comment)).toContain('Bản đầu');
+    // A later answer on b's socket comes after any push the refused events would have made.
+    await answered(b.socket, ARENA_EVENTS.subscribe.name, match);
+    expect(heard).toEqual([]);
+    // b's refused comment left no gap to wait out.
+    expect(await answered(b.socket, CHAT.newComment.name, chat(match, { comment: 'Hết bận' }))).toMatchObject({ success: true });
   });
 });
 

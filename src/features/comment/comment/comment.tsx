@@ -36,6 +36,8 @@ export interface CommentWidgetProps {
   showTeacherTag: boolean;
   hideViewerCount: boolean;
   controller: ICommentController;
+  /** Drawn between the list and the input: the room's own texts still on their way, where it keeps them. */
+  aboveInput?: ReactNode;
 }
 
 /** A list entry as the row shows it; null for one whose values cannot be read. */
@@ -335,6 +337,7 @@ function CommentThread(props: CommentWidgetProps) {
         </div>
         <Hearts controller={controller} />
       </div>
+      {props.aboveInput}
       <UserInputComment onSend={onSend} onHeart={onHeart} heartEnabled={heartEnabled} darkMode={darkMode} controller={controller} />
     </div>
   );

@@ -12,6 +12,8 @@ import { ArenaCommentController, type ArenaCommentApi } from './arena_comment_co
 import { arenaCommentRecord, testArenaCommentDeps } from './arena_comment_controller_test_deps';
 import { getListReplyComment } from '@/networking/api/networking_event';
 import { NetworkModel } from '@/networking/api/networking';
+import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
+import { ScriptedRemoteConfig } from '@/platform/remote_config';
 
 const ME = 7;
 const WIDTH = 375;
@@ -290,5 +292,124 @@ describe('the room events', () => {
     socket.push('server_reaction_lightning_fast', payload);
 
     expect(controller.hearts.map((h) => (h.props as { offsetX: number }).offsetX)).toEqual(hearts);
+  });
+});
+
+describe('a text the server has not taken yet', () => {
+  const BUSY = { success: false, statusCode: 503, message: 'Máy chủ đang bận, vui lòng thử lại sau giây lát' };
+  const stored = (id: string, text: string) => ({ success: true, data: comment(id, ME, { comment: text }) });
+
+  /** A socket that answers each comment with the next of `answers` (the last one again once they run out), and takes anything else. */
+  class ScriptedAckSocket extends FakeRoomSocket {
+    auth: Record<string, unknown> = {};
+    constructor(private readonly answers: unknown[]) {
+      super();
+    }
+    timeout() {
+      return {
+        emitWithAck: (event: string, payload: unknown) => {
+          this.emitted.push([event, payload]);
+          if (event !== 'client_new_comment_lightning_fast') return Promise.resolve({ success: true, data: { room: 'lightning_fast_12_345' } });
+          return Promise.resolve(this.answers.length > 1 ? this.answers.shift() : this.answers[0]);
+        },
+      };
+    }
+  }
+
+  function scripted(answers: unknown[], gapSeconds = 0) {
+    const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
+    users.userId = ME;
+    const socket = new ScriptedAckSocket(answers);
+    const scheduler = new TestScheduler();
+    const told: string[] = [];
+    const navigator = { showSnackbar: (message: string) => (told.push(message), Promise.resolve(undefined)) } as unknown as AppNavigator;
+    const deps = testArenaCommentDeps(arenaCommentRecord(), { socket, scheduler }, { navigator: () => navigator, spread: () => 0 });
+    const config = new RemoteConfigService({ config: () => new ScriptedRemoteConfig({ CHAT_BOUNCING_TIME: gapSeconds, LIST_MOD_IDS: '9' }) });
+    const controller = new ArenaCommentController({ ...deps, config: () => config });
+    controller.roomId = '12-345';
+    controller.initSocket();
+    // When each comment went, on the case's clock, and with which client id.
+    const tries = () =>
+      socket.emitted
+        .filter(([name]) => name === 'client_new_comment_lightning_fast')
+        .map(([, payload]) => ({ comment: (payload as JsonMap).comment, id: (payload as JsonMap).client_message_id }));
+    const write = (text: string) => {
+      controller.inputController.text = text;
+      controller.sendNewComment();
+    };
+    return { controller, scheduler, told, tries, write };
+  }
+  const states = (controller: ArenaCommentController) => controller.outbox.messages.map((m) => [m.text, m.state]);
+
+  it('keeps a comment the busy server refused, sends it again with the same id after 1, 2, 4 and then at most 5 s, and shows it in the thread only on the ack', async () => {
+    const { controller, scheduler, tries, write } = scripted([BUSY, BUSY, BUSY, BUSY, BUSY, stored('41', 'Chào cả nhà')]);
+    const at: number[] = [];
+    const waitTries = async (n: number) => {
+      while (tries().length < n) {
+        await settle();
+        if (tries().length < n) scheduler.advance(250);
+      }
+      at.push(scheduler.time);
+    };
+
+    write('Chào cả nhà');
+    for (let n = 1; n <= 5; n++) {
+      await waitTries(n);
+      await settle();
+      expect(states(controller)).toEqual([['Chào cả nhà', 'waiting']]);
+      expect(ids(controller)).toEqual([]);
+    }
+    await waitTries(6);
+    await settle();
+
+    expect(at).toEqual([0, 1000, 3000, 7000, 12000, 17000]);
+    expect(new Set(tries().map((t) => t.id)).size).toBe(1);
+    expect(states(controller)).toEqual([]);
+    expect(ids(controller)).toEqual(['41']);
+    expect(controller.inputController.text).toBe('');
+  });
+
+  it.each([
+    { why: 'the server says why', answer: { success: false, statusCode: 400, message: 'Tin nhắn cần từ 1 đến 500 ký tự' }, said: 'Tin nhắn chưa gửi được: Tin nhắn cần từ 1 đến 500 ký tự' },
+    { why: 'the server gives no reason', answer: { success: false, statusCode: 403 }, said: 'Tin nhắn chưa gửi được' },
+  ])('tells a refusal of another kind at once and gives the text back to the input, before what was typed since: $why', async ({ answer, said }) => {
+    const { controller, scheduler, told, tries, write } = scripted([answer]);
+
+    write('Câu 3 khó quá');
+    controller.inputController.text = 'nhỉ';
+    await settle();
+    await settle();
+    scheduler.advance(10_000);
+    await settle();
+
+    expect(told).toEqual([said]);
+    expect(controller.inputController.text).toBe('Câu 3 khó quá nhỉ');
+    expect([tries().length, states(controller), ids(controller)]).toEqual([1, [], []]);
+  });
+
+  it("sends a comment written while another waits only after it, and no sooner than the server's gap after it", async () => {
+    const { controller, scheduler, tries, write } = scripted([BUSY, stored('1', 'một'), stored('2', 'hai')], 3);
+
+    write('một');
+    await settle();
+    scheduler.advance(400);
+    // The screen's own throttle aside: the pupil writes again while the first waits.
+    controller.lastSend = null;
+    write('hai');
+    await settle();
+    expect(states(controller)).toEqual([['một', 'waiting'], ['hai', 'waiting']]);
+    scheduler.advance(600);
+    await settle();
+    await settle();
+    expect(tries().map((t) => t.comment)).toEqual(['một', 'một']);
+    scheduler.advance(2999);
+    await settle();
+    expect(tries()).toHaveLength(2);
+    scheduler.advance(1);
+    await settle();
+    await settle();
+
+    expect(tries().map((t) => t.comment)).toEqual(['một', 'một', 'hai']);
+    expect(ids(controller)).toEqual(['1', '2']);
   });
 });

@@ -10,6 +10,7 @@ import { UserCommentSended, type UserComment } from '@/models/comment/user_comme
 import { ApiClient } from '@/networking/api/networking';
 import { getListReplyComment, getUserCommentArena } from '@/networking/api/networking_event';
 import { SocketAckError } from '@/service/socket_channel';
+import { ArenaChatOutbox, type OutgoingMessage } from './arena_chat_outbox';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { sendTime } from '@/features/livestream/comment/livestream_comment_controller';
@@ -20,6 +21,12 @@ const SEND_ACK_MS = 8000;
 /** The most comments the thread keeps; older ones leave as new ones come. */
 export const MAX_CHAT_COMMENTS = 200;
 export const ARENA_ROOM_PREFIX = 'event-room-';
+/** Said before the reason when the server will not take a text; the text goes back to its input. */
+export const NOT_SENT_TEXT = 'Tin nhắn chưa gửi được';
+const NOT_SENT_MS = 4000;
+
+/** What the match chat's outbox sends: a comment (a reply too) or an edit. */
+type ChatOutgoing = { event: 'new'; body: SendOf<typeof CHAT.newComment> } | { event: 'update'; body: SendOf<typeof CHAT.updateComment> };
 
 export interface ArenaCommentApi {
   getUserCommentArena: typeof getUserCommentArena;
@@ -36,6 +43,8 @@ export interface ArenaCommentDeps extends CommentControllerDeps {
   screenWidth?: () => number;
   /** The sign-in request of a guest who wants to write. */
   requestLogin?: (callback: () => Promise<void>) => Promise<unknown>;
+  /** A number in [0, 1) that spreads the waits before a text the busy server refused goes again. */
+  spread?: () => number;
 }
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
@@ -47,8 +56,9 @@ const currentSocketService = (): SocketService => (getIt.isRegistered(SocketServ
 
 /**
  * The match chat: the comment thread of one arena match's room. Comments, edits and hearts go
- * out acknowledged on the default namespace; the thread changes only by the server's events and
- * the REST pages, so the pupil's own comment shows when the server echoes it.
+ * out acknowledged on the default namespace. The pupil's comments and edits wait in the outbox
+ * (drawn below the thread as on their way) until the server takes them, a busy server's refusal
+ * sent again by itself, and show in the thread on the server's answer or echo, never before.
  */
 export class ArenaCommentController extends ICommentController {
   private readonly api: ArenaCommentApi;
@@ -58,6 +68,8 @@ export class ArenaCommentController extends ICommentController {
   private readonly requestLogin: (callback: () => Promise<void>) => Promise<unknown>;
   private offReady: (() => void) | null = null;
   private heartCount = 0;
+  /** The pupil's comments and edits the server has not taken yet, as the thread shows them below its list. */
+  readonly outbox: ArenaChatOutbox<ChatOutgoing>;
 
   constructor(deps: ArenaCommentDeps = {}) {
     super({ socketService: currentSocketService, ...deps });
@@ -66,6 +78,15 @@ export class ArenaCommentController extends ICommentController {
     this.random = deps.random ?? (() => Math.floor(Math.random() * 40));
     this.screenWidth = deps.screenWidth ?? (() => window.innerWidth);
     this.requestLogin = deps.requestLogin ?? ((callback) => ArenaDialog.requestLoginDialog({ toSignIn: true, callback: () => void callback() }));
+    this.outbox = new ArenaChatOutbox<ChatOutgoing>({
+      send: (message) => this.sendOutgoing(message),
+      scheduler: this.scheduler,
+      random: deps.spread ?? Math.random,
+      now: this.commentDeps.now,
+      commentGapMs: () => this.commentDeps.config().remoteConfig.getInt('CHAT_BOUNCING_TIME') * 1000,
+      sent: (message, ack) => this.applyOwn(message, ack),
+      refused: (message, error) => this.giveBack(message, error),
+    });
   }
 
   // ---- the room id "<event>-<match>" ----
@@ -98,6 +119,33 @@ export class ArenaCommentController extends ICommentController {
       const why = error instanceof SocketAckError ? `${error.reason}: ${error.message}` : String(error);
       this.logger.error(`${event.name} in room ${String(this.roomId)} not applied (${why})`, { name: COMMENT_LOG, error });
     });
+  }
+
+  private sendOutgoing({ id, payload }: OutgoingMessage<ChatOutgoing>): Promise<unknown> {
+    const options = { timeout: SEND_ACK_MS, clientMessageId: id };
+    return payload.event === 'new' ? this.channel.emitWithAck(CHAT.newComment, payload.body, options) : this.channel.emitWithAck(CHAT.updateComment, payload.body, options);
+  }
+
+  /** The server took the pupil's text: it shows in the thread now, whether or not its push came first. */
+  private applyOwn(message: OutgoingMessage<ChatOutgoing>, ack: unknown): void {
+    if (!isJsonMap(ack)) return;
+    const pushed = { room: text(ack.room_id), map: ack };
+    if (message.kind === 'comment') this.handleNewComment(pushed);
+    else this.handleUpdateComment(pushed);
+  }
+
+  /** The server will not take the text: the pupil is told why, and gets the text back to send again. */
+  private giveBack(message: OutgoingMessage<ChatOutgoing>, error: unknown): void {
+    const event = message.payload.event === 'new' ? CHAT.newComment.name : CHAT.updateComment.name;
+    this.logger.warn(`${event} in room ${String(this.roomId)} not applied (${String(error)})`, { name: COMMENT_LOG, error });
+    // A refusal without a reason of the server's own names only its event.
+    const reason = error instanceof SocketAckError && error.reason === 'refused' && !error.message.startsWith(event) ? error.message : null;
+    void this.commentDeps.navigator().showSnackbar(reason === null ? NOT_SENT_TEXT : `${NOT_SENT_TEXT}: ${reason}`, { durationMs: NOT_SENT_MS, name: 'arena_chat_not_sent' });
+    const input = message.kind === 'comment' ? this.inputController : this.editController;
+    // What the pupil has typed since stays, after the text given back.
+    const typed = input.text.trim();
+    input.text = typed === '' ? message.text : `${message.text} ${typed}`;
+    if (message.kind === 'comment') runInAction(() => (this.ownSendPending = false));
   }
 
   private subscribe(): void {
@@ -220,16 +268,17 @@ export class ArenaCommentController extends ICommentController {
       create_at: sendTime(this.commentDeps.now()),
       reply_user: null,
     };
-    if (!this.checkSendable()) return;
-    this.send(CHAT.newComment, payload);
+    if (!this.socket || !this.checkSendable()) return;
+    this.outbox.add('comment', payload.comment, { event: 'new', body: payload });
     this.inputController.clear();
   }
 
   sendReplyComment(_context: AppNavigator, comment: UserCommentSended): void {
     const reply = this.replyController.text;
     if (reply.trim() === '') return;
+    if (!this.socket) return;
     const author = comment.user;
-    this.send(CHAT.newComment, {
+    this.outbox.add('comment', reply, { event: 'new', body: {
       room_id: String(this.roomId),
       room_name: this.roomName,
       practice_id: this.practiceIdText,
@@ -241,7 +290,7 @@ export class ArenaCommentController extends ICommentController {
       reply_comment: comment.comment,
       create_at: sendTime(this.commentDeps.now()),
       reply_user: { user_id: author?.userId ?? null, full_name: author?.fullName ?? null, avatar_url: author?.avatarUrl ?? null },
-    });
+    } });
     this.replyController.clear();
     this.closeReplySheets();
   }
@@ -258,12 +307,18 @@ export class ArenaCommentController extends ICommentController {
       user: user ? { user_id: user.userId, full_name: user.fullName, avatar_url: user.avatarUrl, comment: user.comment } : null,
     };
     this.logger.info(`${CHAT.updateComment.name} ${JSON.stringify(payload)}`, { name: COMMENT_LOG });
-    this.send(CHAT.updateComment, payload);
+    if (!this.socket) return;
+    this.outbox.add('edit', payload.comment, { event: 'update', body: payload });
     this.editController.clear();
   }
 
   /** The arena has no event for it. */
   sendDeleteComment(): void {}
+
+  override onClose(): void {
+    this.outbox.close();
+    super.onClose();
+  }
 
   /** The arena has no pinned comment. */
   sendUnpinComment(): void {}

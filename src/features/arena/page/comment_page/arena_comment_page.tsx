@@ -7,6 +7,7 @@ import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { TLAppBar } from '@/widget/tl_app_bar';
 import { ArenaCommentController } from './arena_comment_controller';
+import { ArenaOutgoingComments } from './arena_outgoing_comments';
 import styles from './arena_comment_page.module.css';
 
 type Args = RouteArgs<typeof routes.arenaCommentPage>;
@@ -27,7 +28,16 @@ export const ArenaCommentPage = observer(function ArenaCommentPage() {
       <TLAppBar title="Chat với đối thủ" titleTextStyle={{ color: 0xffff6609, fontSize: 17, fontWeight: 700 }} />
       <div className={styles.thread}>
         {/* One key for the thread, so it keeps its state when the arena changes under it. */}
-        <CommentWidget key="comment arena" roomId={arenaRoomId(args)} controller={controller} darkMode={false} heartEnabled showTeacherTag={false} hideViewerCount={!signedIn} />
+        <CommentWidget
+          key="comment arena"
+          roomId={arenaRoomId(args)}
+          controller={controller}
+          darkMode={false}
+          heartEnabled
+          showTeacherTag={false}
+          hideViewerCount={!signedIn}
+          aboveInput={<ArenaOutgoingComments outbox={controller.outbox} />}
+        />
       </div>
     </PageMain>
   );
