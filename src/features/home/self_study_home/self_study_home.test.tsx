@@ -12,6 +12,7 @@ import { UserStatusPrimarySchool } from '@/models/weekly_plan/weekly_plan_primar
 import { TLClient } from '@/networking/api/tl_client';
 import { CourseService } from '@/service/course_service';
 import { LessonService } from '@/service/lesson_service';
+import { LivestreamService } from '@/service/livestream_service';
 import { HIGH_SCHOOL_APP_STORE_URL } from '@/features/grade/widgets/popup_thpt';
 import { HomePage, type HomePageDeps } from '../home_page';
 import { checkPassGrade, type PassGradeDeps } from '../home_start';
@@ -19,7 +20,7 @@ import { homePageRecord, testHomePageDeps, testPassGradeDeps } from '../home_pag
 import { testHighSchoolCardDeps } from './high_school_card_test_deps';
 import { HighSchoolCard } from './high_school_card';
 import { homeStores, recordAnalytics, recordingNavigator, signIn } from './home_test_kit';
-import { SelfStudyHome } from './self_study_home';
+import { SectionColumn, SelfStudyHome } from './self_study_home';
 import { SelfStudyHomeController } from './self_study_home_controller';
 import { warmStyleRules } from '../../../../test/style_warmup';
 
@@ -103,6 +104,37 @@ describe('the sections by level and sign-in state', () => {
     expect(screen.queryByRole('button', { name: 'TOÁN' })).toBeNull();
     expect(banners).not.toHaveBeenCalled();
     expect(screen.getByTestId('self-study-home').className).toMatch(/highSchool/);
+  });
+});
+
+describe('the lists of grade 12 and high school', () => {
+  /** Asks of those lists, by what they are for. */
+  function gradeTwelveBackEnd(asked: string[]) {
+    const note = (what: string) => async () => {
+      asked.push(what);
+      return [];
+    };
+    swap(TLClient, { getBannerImage: async () => [], getCurrentLesson: async () => null, getAllCourseHomeTHPT: note('combos'), getListHotPractice: note('hot tests') } as unknown as TLClient);
+    swap(CourseService, { setCourseDataFromHome: async () => [] } as unknown as CourseService);
+    swap(LessonService, { fetchListWeeklyLesson: async () => null, setSuggestLesson: note('suggestions') } as unknown as LessonService);
+    swap(LivestreamService, { setListLivestreamDataInCome: note('livestreams'), setListLivestreamDataOutCome: async () => undefined } as unknown as LivestreamService);
+  }
+
+  it.each([
+    { gradeId: 5, lists: [] },
+    { gradeId: 9, lists: [] },
+    { gradeId: 12, lists: ['combos', 'hot tests', 'livestreams', 'suggestions'] },
+  ])('grade $gradeId asks for $lists, once the sections under the arena are built', async ({ gradeId, lists }) => {
+    const asked: string[] = [];
+    gradeTwelveBackEnd(asked);
+    homeStores({ gradeId, signedIn: true });
+    homeController();
+    render(<SectionColumn />);
+    // The sections under the arena are built in the task after the first frame.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await waitFor(() => expect(asked.length).toBe(lists.length));
+    await act(async () => undefined);
+    expect(asked.sort()).toEqual(lists);
   });
 });
 

@@ -36,11 +36,16 @@ const theme = () => (Get.isRegistered(ThemeStore) ? Get.find(ThemeStore).themeMo
 /**
  * The sections of every grade below high school, top to bottom. Those under the arena, well below the
  * first screen, come a frame after the others: drawn and asking for their lists in the tab's first task,
- * they held back its first frame and took the connections the sections on screen wait for.
+ * they held back its first frame and took the connections the sections on screen wait for. A section of
+ * grade 12 or of high school is built only while the grade draws it: built for any grade, it asked for
+ * lists it then hid.
  */
 export const SectionColumn = observer(function SectionColumn() {
   const belowDrawn = useAfterFirstPaint();
   const signedIn = Get.find(AuthStore).isLogin;
+  const user = Get.find(UserStore);
+  const gradeTwelve = user.getGradeId() === 12;
+  const highSchool = user.isHighSchool;
   const gradeKey = String(Get.find(GradeStore).currentGrade?.gradeId ?? '');
   return (
     <div className={styles.column}>
@@ -53,13 +58,13 @@ export const SectionColumn = observer(function SectionColumn() {
       <BannerWidget key={gradeKey} isZeloHome={false} reload={false} />
       <WeeklyStudyPlanWidget />
       {signedIn ? <CurrentLessonWidget /> : null}
-      <StudyTarget />
+      {gradeTwelve ? <StudyTarget /> : null}
       <ArenaWidget />
       {belowDrawn ? (
         <>
-          <SuggestionsWidget />
-          <LivestreamLessonWidget />
-          <HotPracticeWidget />
+          {highSchool ? <SuggestionsWidget /> : null}
+          {highSchool ? <LivestreamLessonWidget /> : null}
+          {gradeTwelve ? <HotPracticeWidget /> : null}
         </>
       ) : null}
     </div>

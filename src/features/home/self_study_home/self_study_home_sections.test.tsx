@@ -23,7 +23,8 @@ const shown = () => screen.queryAllByRole('region').map((section) => section.get
 
 describe("the self-study home's sections", () => {
   it('draws those down to the arena at once and the ones under it after the first paint, in their order', async () => {
-    homeStores({ gradeId: 5, signedIn: true });
+    // Grade 12 is given every section the column has.
+    homeStores({ gradeId: 12, signedIn: true });
 
     render(<SectionColumn />);
 
