@@ -127,6 +127,55 @@ describe('InViewList', () => {
   });
 });
 
+describe('InViewList with a resize observer', () => {
+  let restore: () => void;
+  const observers: { report: ResizeObserverCallback; targets: Set<Element> }[] = [];
+  beforeEach(() => {
+    restore = stubLayout();
+    observers.length = 0;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { report: ResizeObserverCallback; targets: Set<Element> };
+        constructor(report: ResizeObserverCallback) {
+          this.entry = { report, targets: new Set() };
+          observers.push(this.entry);
+        }
+        observe = (target: Element) => void this.entry.targets.add(target);
+        unobserve = (target: Element) => void this.entry.targets.delete(target);
+        disconnect = () => this.entry.targets.clear();
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    restore();
+  });
+
+  /** What the frame's layout tells the observers: every item 100 high. */
+  function frameReports() {
+    for (const { report, targets } of observers) {
+      const entries = [...targets].map((target) => ({ target, borderBoxSize: [{ blockSize: (target as HTMLElement).dataset.index === undefined ? 0 : ITEM, inlineSize: 375 }] }));
+      if (entries.length > 0) act(() => report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver));
+    }
+  }
+
+  it('reads no layout while it draws, and builds the window the reports measured', () => {
+    const offsetHeight = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const clientHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    render(<InViewList itemCount={100} itemBuilder={label} />);
+    expect([offsetHeight.mock.calls.length, clientHeight.mock.calls.length]).toEqual([0, 0]);
+
+    // Each frame measures the items the one before built, until the window holds.
+    for (let frame = 0; frame < 4; frame += 1) frameReports();
+    const built = [...document.querySelectorAll<HTMLElement>('[data-index]')].map((item) => Number(item.dataset.index));
+    // 400 high and 250 beyond it: the items starting above 650.
+    expect(built).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // The 93 items after them, not built yet, are guessed 120 high each.
+    expect(document.querySelector<HTMLElement>('[data-in-view-list]')!.lastElementChild!.getAttribute('style')).toBe(`height: ${93 * 120}px;`);
+  });
+});
+
 describe('impression trackers', () => {
   it('logs "lesson_impression" once per mount with the position from 1 and the self-study course type', () => {
     const recorder = analytics.set(new LocalAnalytics()) as LocalAnalytics;

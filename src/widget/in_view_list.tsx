@@ -60,6 +60,16 @@ function allFalse(count: number): boolean[] {
   return Array.from({ length: count }, () => false);
 }
 
+// A resize observer is told after the frame's own layout and before its paint: the list measures its
+// items and its height there at no layout of its own. Read in a layout effect, before that frame, each
+// measure laid the whole list out once more. Without one (jsdom) the list measures in its layout effects.
+const observes = () => typeof ResizeObserver === 'function';
+
+function borderHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
+}
+
 /**
  * A vertical list that builds only the items near the visible area and tells
  * each built item whether it is in view. Nothing is in view before the first scroll.
@@ -68,37 +78,77 @@ export function InViewList({ itemCount, itemBuilder, padding }: InViewListProps)
   const list = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<number, HTMLDivElement>());
   const heights = useRef(new Map<number, number>());
+  const indexOf = useRef(new WeakMap<Element, number>());
+  const observer = useRef<ResizeObserver | null>(null);
   const [flags, setFlags] = useState({ count: itemCount, generation: 0, values: allFalse(itemCount) });
   const [offset, setOffset] = useState(0);
   const [viewport, setViewport] = useState(0);
+  // Bumped when items were measured: the spacers are drawn again with their heights.
+  const [, setMeasured] = useState(0);
 
   // A new count starts again: fresh item keys (so items are built anew) and every flag false until the next scroll.
   const current = flags.count === itemCount ? flags.values : allFalse(itemCount);
   const generation = flags.count === itemCount ? flags.generation : flags.generation + 1;
   if (flags.count !== itemCount) setFlags({ count: itemCount, generation, values: current });
 
-  const attach = useCallback((index: number, element: HTMLDivElement | null) => {
-    if (element) elements.current.set(index, element);
-    else elements.current.delete(index);
+  const observed = useCallback((): ResizeObserver | null => {
+    if (observer.current !== null || !observes()) return observer.current;
+    observer.current = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        if (entry.target === list.current) {
+          setViewport((entry.target as HTMLElement).clientHeight);
+          continue;
+        }
+        const index = indexOf.current.get(entry.target);
+        const height = borderHeight(entry);
+        if (index === undefined || heights.current.get(index) === height) continue;
+        heights.current.set(index, height);
+        changed = true;
+      }
+      if (changed) setMeasured((n) => n + 1);
+    });
+    return observer.current;
   }, []);
+
+  const attach = useCallback(
+    (index: number, element: HTMLDivElement | null) => {
+      const old = elements.current.get(index);
+      if (old && old !== element) observed()?.unobserve(old);
+      if (element) {
+        elements.current.set(index, element);
+        indexOf.current.set(element, index);
+        observed()?.observe(element);
+      } else elements.current.delete(index);
+    },
+    [observed],
+  );
 
   const padTop = padding?.top ?? 0;
   const heightOf = (i: number) => heights.current.get(i) ?? ESTIMATED_HEIGHT;
 
-  // Measures the built items so the spacers match what was drawn.
+  // Measures the built items so the spacers match what was drawn, where no observer tells their heights.
   useLayoutEffect(() => {
+    if (observes()) return;
     for (const [index, element] of elements.current) heights.current.set(index, element.offsetHeight);
   });
 
   useLayoutEffect(() => {
     const box = list.current;
     if (!box) return;
-    setViewport(box.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setViewport(box.clientHeight));
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
+    const watcher = observed();
+    if (watcher === null) {
+      setViewport(box.clientHeight);
+      return;
+    }
+    // Its first reports come with the first frame.
+    watcher.observe(box);
+    for (const element of elements.current.values()) watcher.observe(element);
+    return () => {
+      watcher.disconnect();
+      observer.current = null;
+    };
+  }, [observed]);
 
   const scrolledOnce = useRef(false);
   const updateFlags = () => {
