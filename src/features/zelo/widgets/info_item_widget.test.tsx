@@ -48,6 +48,19 @@ describe('the lesson card by state', () => {
     expect(joined.params).toMatchObject({ action_name: 'home_schedule', class_id: 1, lesson_id: 102, grade_id: 5, subject_id: 1 });
   });
 
+  it('draws the live lesson\'s player once the card is on screen, its box standing in for the first frame', async () => {
+    serverAt(18, 10);
+    setUp();
+    await renderOnPage(<InfoItemWidget lesson={mathsLesson(18, { id: 102 })} isHomeCard={false} />);
+    // The device's connection is known, the frame not yet drawn.
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+    expect(screen.queryByTestId('hearts')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    await until(() => expect(screen.getByTestId('hearts')).toBeInTheDocument());
+  });
+
   it('asks a live reinforcement lesson\'s book once: after "Vào lớp" the next tap enters at once', async () => {
     serverAt(18, 10);
     setUp();

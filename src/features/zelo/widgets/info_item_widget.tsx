@@ -16,6 +16,7 @@ import { openLessonDocument } from '../main/weekly_schedule/open_document';
 import { TagLiveWidget } from '../main/weekly_schedule/widgets/tag_live_widget';
 import { TagTimeWidget } from '../main/weekly_schedule/widgets/tag_time_widget';
 import { checkBookBeforeLiveLesson, refreshZeloHome } from './live_book_check';
+import { useAfterFirstPaint } from './after_first_paint';
 import { useScreenForm, type ScreenForm } from './screen_form';
 import { InfoButton } from './zelo_class_pieces';
 import { colourVars, WHITE, ZELO_BLUE, zeloGradeNumber, zeloSubjectIcon } from './zelo_colors';
@@ -222,7 +223,10 @@ function useConnected(): boolean {
 
 function LiveVideo({ lesson }: { lesson: LessonModel | null }) {
   const connected = useConnected();
-  if (!connected) return <div className={styles.videoBox} />;
+  // The player and its script come once the card is on screen: loaded and drawn with the card, they held
+  // back the home's first frame.
+  const painted = useAfterFirstPaint();
+  if (!connected || !painted) return <div className={styles.videoBox} />;
   return (
     <div onClick={stop} role="presentation">
       {/* Offline, the player's chunk may not load: the card keeps its box instead of failing its page. */}
