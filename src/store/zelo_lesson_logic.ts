@@ -2,6 +2,7 @@
 // timer, moving a class on and the practice results. It stays out of the start-up:
 // the store loads it with its first fetch, and the live-class pages, which hand
 // the store their classes synchronously, bring it with their own chunk.
+import { runInAction } from 'mobx';
 import type { PracticeStatistic } from '@/models/statistic/practice_statistic';
 import type { LessonModel } from '@/models/zelo/lesson_model';
 import { lessonNearest, sortByBoughtSubject } from '@/models/zelo/lesson_order';
@@ -27,11 +28,14 @@ function resumed({ store }: ZeloStoreHost): void {
 
 /** Takes the pupil's freshly loaded classes and recomputes everything from them. */
 function takeRegisteredClasses({ store }: ZeloStoreHost, classes: ZeloClass[]): void {
-  store._updateNextLessonZeloHome(classes);
-  store.registeredClasses = classes;
-  store._updateCurrentLessons();
-  store._createTimer();
-  store._updateHomeState();
+  // The classes and what is derived from them change together: their readers are told once.
+  runInAction(() => {
+    store._updateNextLessonZeloHome(classes);
+    store.registeredClasses = classes;
+    store._updateCurrentLessons();
+    store._createTimer();
+    store._updateHomeState();
+  });
   log.debug(`current classes ${classes.length}`);
 }
 

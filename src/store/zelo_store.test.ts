@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw';
+import { reaction } from 'mobx';
 import { AppLifecycle, FakeAppLifecycleDriver, Get } from '@/framework';
 import { UserCourseModel } from '@/models/course/user_course_model';
 import { MissionModel } from '@/models/zelo/mission_model';
@@ -354,5 +355,24 @@ describe('ZeloStore classes answered', () => {
     expect(store.registeredClasses).toHaveLength(classes.length);
     store.clearCache();
     expect(store.classesAnswered).toBe(false);
+  });
+});
+
+describe('ZeloStore readers', () => {
+  it("tells the readers of the pupil's classes and what is derived from them once per answer", async () => {
+    answerClasses(zeloClass(1, { prev: lesson(10, -26 * HOUR, -25 * HOUR, [mission(5, 10, false, 40)]), next: lesson(11, -10 * MIN, 50 * MIN) }), zeloClass(2, { next: lesson(21, 2 * HOUR, 3 * HOUR) }));
+    const store = putStore();
+    let told = 0;
+    const stop = reaction(
+      () => [store.registeredClasses, store.currentLessons, store.lessonPractices, store.homeState],
+      () => void (told += 1),
+    );
+    try {
+      await store.fetchRegisteredClasses();
+    } finally {
+      stop();
+    }
+    expect([store.registeredClasses.length, store.currentLessons.length, store.lessonPractices.length, store.homeState]).toEqual([2, 2, 1, ZeloLessonHomeState.live]);
+    expect(told).toBe(1);
   });
 });

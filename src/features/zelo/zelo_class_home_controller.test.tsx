@@ -114,6 +114,25 @@ describe('the live-class home’s loads', () => {
     expect(kit.controller.isLoading).toBe(false);
   });
 
+  it('tells the open classes’ readers once when their answer comes', async () => {
+    const kit = setUp();
+    kit.client.getListZeloDataClasses.mockResolvedValueOnce(
+      new ZeloClassData([open(1, MATHS), open(2, MATHS, { level: ClassLevel.advanced }), open(3, ENGLISH), open(4, VIETNAMESE)]),
+    );
+    let told = 0;
+    const stop = reaction(
+      () => [kit.controller.newClasses, kit.controller.classesBySubject, kit.controller.basicClasses, kit.controller.advancedClasses, kit.zeloStore.newClassesList, kit.zeloStore.homeState],
+      () => void (told += 1),
+    );
+    try {
+      await kit.controller.refreshData();
+    } finally {
+      stop();
+    }
+    expect(kit.controller.classesBySubject.map((group) => group.map((c) => c.id))).toEqual([[1, 2], [3], [4]]);
+    expect(told).toBe(1);
+  });
+
   it('takes the profile the start has just loaded on its first load, and asks for a new one on a later refresh', async () => {
     const kit = setUp();
     const asked: (number | undefined)[] = [];

@@ -284,10 +284,13 @@ export class ZeloClassHomeController extends Controller implements ZeloClassHome
       this.newClasses = [];
       classes = [];
     }
-    const kept = this.deps.zeloStore().updateNewClassesList(classes);
-    const sorted = this._sortClassList(kept);
-    this.newClasses = sorted;
-    this.pendingNewClasses = sorted;
+    // One change for the answer: the cards, their groups and the tab's badge are told once, not per list.
+    runInAction(() => {
+      const kept = this.deps.zeloStore().updateNewClassesList(classes);
+      const sorted = this._sortClassList(kept);
+      this.newClasses = sorted;
+      this.pendingNewClasses = sorted;
+    });
   }
 
   /** The open classes for the homes: one per subject, or per level when they span one subject. */
