@@ -129,4 +129,39 @@ test.describe('the arena lobby', () => {
       await post('/dev/clock', { offset_ms: 0 });
     }
   });
+
+  test("a pupil's comment the busy server turned away shows as waiting, never as sent, and goes by itself once the server eases", async ({ browser }, testInfo) => {
+    test.setTimeout(120_000);
+    expect((await scenario(90 * 60)).ok).toBe(true);
+    const a = await pupil(browser, '0912345678', 'e2e-arena-lobby-busy', { gradeId: 5, grade: 'Lớp 5', bookId: 501 });
+    const card = await openLobby(a);
+    // The first case reserved this pupil's place already; run alone, the pupil reserves it here.
+    const reserve = card.getByRole('button', { name: 'GIỮ CHỖ THI ĐẤU' });
+    const reserved = card.getByText('Đã giữ chỗ thi đấu', { exact: true });
+    await expect(reserve.or(reserved)).toBeVisible({ timeout: 20_000 });
+    if (await reserve.isVisible()) {
+      await reserve.click();
+      await a.getByRole('dialog', { name: 'Sĩ tử đã đăng ký thi thử' }).getByRole('button', { name: 'ĐỒNG Ý GIỮ CHỖ' }).click();
+    }
+    await expect(reserved).toBeVisible({ timeout: 20_000 });
+    await card.getByRole('button', { name: 'CHAT VỚI ĐỐI THỦ' }).click();
+    await route(a).toBe('/arena-comment-page');
+    await expect(top(a).getByRole('list', { name: 'Bình luận' })).toBeVisible({ timeout: 20_000 });
+
+    // The server turns the next three comments away as busy: the screen sends it again after about 1 s, 2 s and 4 s.
+    expect((await post('/dev/arena/chat-busy', { times: 3 })).ok).toBe(true);
+    const text = 'Cố lên mọi người';
+    await top(a).getByLabel('Viết bình luận').fill(text);
+    await top(a).getByRole('button', { name: 'Gửi bình luận' }).click();
+    const waiting = top(a).getByRole('list', { name: 'Tin nhắn đang gửi' });
+    await expect(waiting.getByRole('listitem').filter({ hasText: text })).toContainText('Máy chủ đang bận, sẽ tự gửi lại…');
+    await expect(top(a).getByRole('list', { name: 'Bình luận' }).getByRole('listitem').filter({ hasText: text })).toHaveCount(0);
+    await shot(a, testInfo, 'chat-waiting');
+
+    await expect(top(a).getByRole('list', { name: 'Bình luận' }).getByRole('listitem').filter({ hasText: text })).toHaveCount(1, { timeout: 20_000 });
+    await expect(waiting).toHaveCount(0);
+    await expect(top(a).getByLabel('Viết bình luận')).toHaveValue('');
+    await shot(a, testInfo, 'chat-sent');
+    await a.context().close();
+  });
 });

@@ -3,6 +3,8 @@ import { ARENA_CHAT_EVENTS as CHAT, type MatchCommentJson } from 'tavilo_core/re
 import { isBlankText } from 'tavilo_core/text/visible_text';
 import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS } from '../remote_config_demo';
+import { BUSY_MESSAGE } from '../load_shedding';
+import { ok } from '../envelope';
 import { DEFAULT_NAMESPACE } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
 import type { AreaModule } from './area';
@@ -18,12 +20,14 @@ export const REACTIONS_PER_SECOND = 5;
 interface LobbyState {
   lastComment: Map<number, number>;
   reactions: Map<number, number[]>;
+  /** Comments still to be refused as a busy server refuses them (browser tests). */
+  busyComments: number;
 }
 const states = new WeakMap<ServerContext, LobbyState>();
 
 function stateOf(ctx: ServerContext): LobbyState {
   let state = states.get(ctx);
-  if (!state) states.set(ctx, (state = { lastComment: new Map(), reactions: new Map() }));
+  if (!state) states.set(ctx, (state = { lastComment: new Map(), reactions: new Map(), busyComments: 0 }));
   return state;
 }
 
@@ -64,6 +68,10 @@ function chatSockets(io: Server, ctx: ServerContext): void {
   serveSocketEvents(namespace, ctx, [
     onClientEvent(CHAT.newComment, ({ eventId, practiceId, repliedId, text }, sender) => {
       const event = CHAT.newComment.name;
+      if (state.busyComments > 0) {
+        state.busyComments -= 1;
+        throw new SocketRefusal(503, 503, BUSY_MESSAGE);
+      }
       const user = admittedAuthor(event, sender, eventId, practiceId);
       const checked = checkedText(event, sender, text);
       const last = state.lastComment.get(user.id);
@@ -122,4 +130,17 @@ function chatSockets(io: Server, ctx: ServerContext): void {
 export const arenaLobbyArea: AreaModule = {
   name: 'arena_lobby',
   sockets: chatSockets,
+  routes: async (app) => {
+    if (app.ctx.mode === 'production') return;
+    // The next comments of anyone are refused as a busy server refuses them, storing nothing: a browser
+    // test sees the pupil's comment wait and go again by itself.
+    app.post<{ Body: { times: number } }>(
+      '/dev/arena/chat-busy',
+      { schema: { body: { type: 'object', required: ['times'], properties: { times: { type: 'integer', minimum: 0, maximum: 100 } } } } },
+      async (request) => {
+        stateOf(app.ctx).busyComments = request.body.times;
+        return ok({ times: request.body.times });
+      },
+    );
+  },
 };
