@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Get } from '@/framework';
+import { Get, RefreshableValue } from '@/framework';
 import type { EventRanking } from '@/features/exercises/post_exam/post_exam';
 import { EVENT_CONTROLLER as POST_EXAM_KEY } from '@/features/exercises/post_exam/post_exam';
 import { PopupRate } from '@/features/rate/popup_rate';
@@ -90,6 +90,15 @@ describe('EventController loads', () => {
     await act(() => world.controller.started);
 
     expect(world.controller.eventDocument.value.practices[0]?.title).toBe('Luyện 9-all-901');
+  });
+
+  it('sets the detail once on opening', async () => {
+    const world = eventWorld();
+    const set = vi.spyOn(RefreshableValue.prototype, 'set');
+
+    await world.open();
+
+    expect(set.mock.contexts.filter((value) => value === world.controller.eventDetail)).toHaveLength(1);
   });
 
   it('shows the server-error dialog for a failed detail, whose retry loads it again', async () => {

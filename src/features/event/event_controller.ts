@@ -134,7 +134,8 @@ export class EventController extends Controller {
     super.onInit();
     this.isSummerEvent = this.eventId === this.deps.summerEventId();
     this.isTetEvent = this.deps.tetEventStatus();
-    this.started = Promise.all([this.switchTabController(), this.setHomePageData().catch((error: unknown) => log.error(`setHomePageData ${String(error)}`, { error }))]).then(() => {});
+    // The tab choice loads the detail it needs: the page's other loads leave it out, so it is set once.
+    this.started = Promise.all([this.switchTabController(), this.setHomePageData({ withDetail: false }).catch((error: unknown) => log.error(`setHomePageData ${String(error)}`, { error }))]).then(() => {});
   }
 
   override onClose(): void {
