@@ -1,11 +1,17 @@
-import { preloadWhenIdle } from './idle_preloads';
+import { IDLE_PRELOAD_TIMEOUT_MS, preloadWhenIdle } from './idle_preloads';
 
 describe('preloadWhenIdle', () => {
   // The browser's idle moments, run when the case says.
   let idle: (() => void)[];
+  // How long each idle wait may last before it runs anyway.
+  let waits: (number | undefined)[];
   beforeEach(() => {
     idle = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    waits = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options?: { timeout?: number }) => {
+      waits.push(options?.timeout);
+      idle.push(callback);
+    });
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -38,5 +44,13 @@ describe('preloadWhenIdle', () => {
     await runIdle();
     expect(loadRenderer).toHaveBeenCalledTimes(renderer);
     expect(nav.preload.mock.calls).toEqual([['/exam-arena-math'], ['/exam-arena-default']].slice(0, pages));
+  });
+
+  it.each([
+    { name: 'the usual time', waitMs: undefined, waits: [IDLE_PRELOAD_TIMEOUT_MS] },
+    { name: 'the time it is given', waitMs: 500, waits: [500] },
+  ])('waits for an idle moment at most $name', ({ waitMs, waits: expected }) => {
+    preloadWhenIdle(() => ({ preload: async () => undefined }), ['/exam-arena-math'], async () => undefined, waitMs);
+    expect(waits).toEqual(expected);
   });
 });

@@ -13,12 +13,18 @@ export const ARENA_MATCH_PAGES: readonly string[] = [routes.examArenaMath, route
 export const IDLE_PRELOAD_TIMEOUT_MS = 3_000;
 
 /**
- * Runs `fetch` at the next idle moment, unless cancelled first (the returned function). Not while
- * offline: the browser would keep a failed module for the page's life.
+ * How long a joinable match's fetches wait for an idle moment: "THI ĐẤU NGAY" is what the pupil came
+ * for, and the live mark and the counts beside it keep an animated screen from idling at all on a slow phone.
  */
-export function fetchWhenIdle(fetch: () => void): () => void {
+export const ARENA_MATCH_WAIT_MS = 500;
+
+/**
+ * Runs `fetch` at the next idle moment (or after `timeoutMs` without one), unless cancelled first (the
+ * returned function). Not while offline: the browser would keep a failed module for the page's life.
+ */
+export function fetchWhenIdle(fetch: () => void, timeoutMs = IDLE_PRELOAD_TIMEOUT_MS): () => void {
   let cancelled = false;
-  void whenIdle(IDLE_PRELOAD_TIMEOUT_MS).then(() => {
+  void whenIdle(timeoutMs).then(() => {
     if (!cancelled && globalThis.navigator?.onLine !== false) fetch();
   });
   return () => {
@@ -30,7 +36,12 @@ export function fetchWhenIdle(fetch: () => void): () => void {
 export const NO_RENDERER = (): Promise<void> => Promise.resolve();
 
 /** Fetches the formula renderer and the given pages at the next idle moment (see `fetchWhenIdle`). */
-export function preloadWhenIdle(nav: () => { preload(name: string): unknown }, pages: readonly string[], loadRenderer: () => Promise<unknown> = loadLatexRenderer): () => void {
+export function preloadWhenIdle(
+  nav: () => { preload(name: string): unknown },
+  pages: readonly string[],
+  loadRenderer: () => Promise<unknown> = loadLatexRenderer,
+  timeoutMs = IDLE_PRELOAD_TIMEOUT_MS,
+): () => void {
   return fetchWhenIdle(() => {
     loadRenderer().catch(() => undefined);
     let pagesOf;
@@ -41,10 +52,10 @@ export function preloadWhenIdle(nav: () => { preload(name: string): unknown }, p
       return;
     }
     for (const page of pages) void pagesOf.preload(page);
-  });
+  }, timeoutMs);
 }
 
 /** `preloadWhenIdle` for the screen's life: once it is shown, cancelled when it goes. */
-export function useIdlePreloads(pages: readonly string[]): void {
-  useEffect(() => preloadWhenIdle(rootNavigator, pages), [pages]);
+export function useIdlePreloads(pages: readonly string[], timeoutMs = IDLE_PRELOAD_TIMEOUT_MS): void {
+  useEffect(() => preloadWhenIdle(rootNavigator, pages, loadLatexRenderer, timeoutMs), [pages, timeoutMs]);
 }

@@ -15,7 +15,7 @@ import { UserStore } from '@/store/user_store';
 import { Time } from '@/utils/tl_utils_time';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
-import { ARENA_MATCH_PAGES, NO_RENDERER, preloadWhenIdle, useIdlePreloads } from '@/widget/idle_preloads';
+import { ARENA_MATCH_PAGES, ARENA_MATCH_WAIT_MS, fetchWhenIdle, NO_RENDERER, preloadWhenIdle } from '@/widget/idle_preloads';
 import { AnimatedCount } from './animated_count';
 import { useGradeReload } from './use_grade_reload';
 import styles from './arena_widget.module.css';
@@ -48,6 +48,16 @@ export function canJoinNow(store: ArenaStore): boolean {
   return !store.hasResult && store.practiceTime === Time.happening;
 }
 
+type MatchLauncher = typeof import('@/features/arena/pre_exam/pre_exam_arena');
+
+// Kept once loaded, so that the tap asks for the match's questions in its own task, not a module load later.
+let launcher: MatchLauncher | null = null;
+
+/** Loads the match's launcher and keeps it for the next tap. */
+export function loadMatchLauncher(): Promise<MatchLauncher> {
+  return import('@/features/arena/pre_exam/pre_exam_arena').then((module) => (launcher = module));
+}
+
 async function onPressButton(store: ArenaStore): Promise<void> {
   const arena = store.arena;
   const match = store.currentPractice;
@@ -58,7 +68,7 @@ async function onPressButton(store: ArenaStore): Promise<void> {
       await ArenaDialog.requestLoginDialog({ toSignIn: true, callback: () => void analytics.get().logEvent('app_home_login_arena') });
       return;
     }
-    const { PreExamArena } = await import('@/features/arena/pre_exam/pre_exam_arena');
+    const { PreExamArena } = launcher ?? (await loadMatchLauncher());
     await new PreExamArena(match?.id ?? null, match?.subjectId ?? null, match?.title ?? null, arena?.title ?? null, arena?.id ?? null).navigate();
     return;
   }
@@ -100,9 +110,17 @@ const StateRow = observer(function StateRow({ store, match }: { store: ArenaStor
   );
 });
 
-/** While the match can be joined, the page and formulas "THI ĐẤU NGAY" opens are fetched at an idle moment. */
+/** While the match can be joined, what "THI ĐẤU NGAY" runs and opens (its launcher, page and formulas) is fetched soon after. */
 function MatchPreloads() {
-  useIdlePreloads(ARENA_MATCH_PAGES);
+  useEffect(() => {
+    const stops = [
+      fetchWhenIdle(() => void loadMatchLauncher().catch(() => undefined), ARENA_MATCH_WAIT_MS),
+      preloadWhenIdle(rootNavigator, ARENA_MATCH_PAGES, undefined, ARENA_MATCH_WAIT_MS),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
   return null;
 }
 
