@@ -4,9 +4,19 @@ import { currentRoute, openRoute, overrideRemoteConfig, waitForStartUp } from '.
 import { shot, top } from './own_back_end';
 
 // The demo script (server/src/remote_config_demo.ts): a comment at 2 s, "B" asked from 4 s to 9 s,
-// "AC" from 10 s to 14 s, over an 18 s lesson video.
+// "AC" from 10 s to 14 s, over an 18 s lesson video. A question opens at its second of the video and
+// then counts down on the clock.
 const lessonPage = (page: Page) => top(page).getByRole('main', { name: 'Buổi học thử', exact: true });
 const trialPage = (page: Page) => top(page).getByRole('main', { name: 'Lớp học thử', exact: true });
+
+/**
+ * Holds or lets run the lesson video, whose seconds open the script's questions: a case that checks
+ * other things between two questions holds it, so that on a busy machine the next question does not
+ * open and close while the case is still busy elsewhere.
+ */
+async function holdVideo(page: Page, held: boolean): Promise<void> {
+  await lessonPage(page).locator('[data-playing] video').evaluate((video: HTMLVideoElement, hold) => (hold ? video.pause() : video.play()), held);
+}
 
 /** A guest who chose grade 1 in an earlier session, so that the grade's lesson video downloads. */
 async function guestOfGrade1(page: Page): Promise<void> {
@@ -46,6 +56,8 @@ test.describe('the simulated live lesson', () => {
     await expect(lesson.getByRole('list', { name: 'Bình luận' })).toContainText('Em chào cô ạ!', { timeout: 10_000 });
     const answers = lesson.getByRole('group', { name: 'Đáp án' });
     await expect(answers).toBeVisible({ timeout: 10_000 });
+    // Held at the first question until the case waits for the second.
+    await holdVideo(page, true);
     // During a question the chat is hidden.
     await expect(lesson.getByRole('list', { name: 'Bình luận' })).toBeHidden();
     await shot(page, testInfo, 'lesson_question');
@@ -66,6 +78,7 @@ test.describe('the simulated live lesson', () => {
     await shot(page, testInfo, 'lesson_ranking');
 
     await lesson.getByRole('tab', { name: 'Tương tác' }).click();
+    await holdVideo(page, false);
     // The second question opens at 10 s and closes at 14 s; the chat comes back after it.
     await expect(answers).toBeVisible({ timeout: 10_000 });
     await page.getByRole('dialog', { name: 'Trả lời sai' }).click({ timeout: 10_000 });
