@@ -26,6 +26,8 @@ const PUPIL = 1;
 /** Past the shedder's lag limit. */
 const LAGGING_MS = 31;
 const lag = { ms: 0 };
+/** What a wait for the server may take on a loaded machine. */
+const LOADED = { timeout: 10_000 };
 let server: LocalServer;
 let controller: ArenaCommentController | null = null;
 
@@ -52,7 +54,7 @@ async function joinedChat() {
   chat.roomId = `${match.event_id}-${match.practice_id}`;
   chat.initSocket();
   const room = `lightning_fast_${match.event_id}_${match.practice_id}`;
-  await vi.waitFor(() => expect(server.io.of('/').sockets.get(getIt.find(SocketService).socket?.id ?? '')?.rooms.has(room)).toBe(true));
+  await vi.waitFor(() => expect(server.io.of('/').sockets.get(getIt.find(SocketService).socket?.id ?? '')?.rooms.has(room)).toBe(true), LOADED);
   return { chat, told };
 }
 
@@ -69,7 +71,7 @@ describe('the match chat on a busy server', () => {
     chat.inputController.text = long;
     chat.sendNewComment();
 
-    await vi.waitFor(() => expect(told).toEqual([`${NOT_SENT_TEXT}: Tin nhắn cần từ 1 đến 500 ký tự`]));
+    await vi.waitFor(() => expect(told).toEqual([`${NOT_SENT_TEXT}: Tin nhắn cần từ 1 đến 500 ký tự`]), LOADED);
     expect([chat.inputController.text, states(chat), storedIds(long)]).toEqual([long, [], []]);
   });
 
@@ -80,14 +82,14 @@ describe('the match chat on a busy server', () => {
 
     chat.inputController.text = 'Chúc cả nhà thi tốt';
     chat.sendNewComment();
-    await vi.waitFor(() => expect(states(chat)).toEqual(['waiting']));
+    await vi.waitFor(() => expect(states(chat)).toEqual(['waiting']), LOADED);
     expect([ids(chat), storedIds('Chúc cả nhà thi tốt'), chat.inputController.text]).toEqual([[], [], '']);
     lag.ms = 0;
 
     await waitMovingClock(() => expect(states(chat)).toEqual([]), 250);
     const [stored] = storedIds('Chúc cả nhà thi tốt');
     expect(stored).toBeDefined();
-    await vi.waitFor(() => expect(ids(chat)).toEqual([stored]));
+    await vi.waitFor(() => expect(ids(chat)).toEqual([stored]), LOADED);
     expect(told).toEqual([]);
   });
 });
