@@ -6,8 +6,8 @@ import { closeTestServers, startTestServer, useFakeSocketTime, waitSkippingGaps,
 import { appReader, signIn, type Pupil } from './area_test_kit';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { RUNNING_LIVESTREAM_ID } from './livestream';
-import { commentBatches, commentTimeText, COMMENT_GAP_MAX_MS, COMMENT_GAP_MIN_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH } from './livestream_room';
-import type { LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
+import { commentBatches, commentTimeText, COMMENT_BATCH_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH, PUSH_WRITES_PER_TURN, roomFrame } from './livestream_room';
+import { LIVESTREAM_ROOM_EVENTS, type LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
 
 warmTestServers();
 afterEach(closeTestServers);
@@ -431,8 +431,10 @@ describe('the pushes of a busy room', () => {
   it('sends a quiet room its comments of one turn together, then at most one push a gap, every comment once and in order', () => {
     vi.useFakeTimers();
     const pushes: [number, string[]][] = [];
-    // Writes that take no time: the gap is the least one.
-    const batches = commentBatches((room, comments) => pushes.push([room, comments.map((c) => c.id)]), (done) => done());
+    const batches = commentBatches((room, comments) => {
+      pushes.push([room, comments.map((c) => c.id)]);
+      return () => false;
+    });
     batches.add(7, comment(1));
     batches.add(7, comment(2));
     batches.add(8, comment(3));
@@ -441,7 +443,7 @@ describe('the pushes of a busy room', () => {
     expect(pushes).toEqual([[7, ['1', '2']], [8, ['3']]]);
     // A thousand comments within the next gap: one push when it ends.
     for (let id = 10; id < 1010; id++) batches.add(7, comment(id));
-    vi.advanceTimersByTime(COMMENT_GAP_MIN_MS - 1);
+    vi.advanceTimersByTime(COMMENT_BATCH_MS - 1);
     expect(pushes).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(pushes).toHaveLength(3);
@@ -450,33 +452,83 @@ describe('the pushes of a busy room', () => {
     batches.add(7, comment(2000));
     batches.pushNow(7);
     expect(pushes.at(-1)).toEqual([7, ['2000']]);
-    vi.advanceTimersByTime(COMMENT_GAP_MIN_MS * 2);
+    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
     expect(pushes).toHaveLength(4);
     batches.pushNow(7);
     expect(pushes).toHaveLength(4);
     batches.close();
   });
 
-  it.each([
-    ['writes of 30 ms', 30, 90],
-    ['writes of 10 ms', 10, COMMENT_GAP_MIN_MS],
-    ['writes of half a second', 500, COMMENT_GAP_MAX_MS],
-  ])("waits three times as long as the room's last push took to write, within bounds: %s", (_case, writeMs, gap) => {
+  it('waits the whole gap after a push however quickly it was written', () => {
     vi.useFakeTimers();
     const pushedAt: number[] = [];
-    let writesDone = () => {};
-    const batches = commentBatches(
-      () => pushedAt.push(Date.now()),
-      (done) => (writesDone = done),
-    );
+    const batches = commentBatches(() => {
+      pushedAt.push(Date.now());
+      return () => false;
+    });
     batches.add(7, comment(1));
     vi.advanceTimersToNextTimer();
-    vi.advanceTimersByTime(writeMs);
-    writesDone();
     batches.add(7, comment(2));
     vi.advanceTimersToNextTimer();
-    // A gap already over when the comment came sends it on the next turn.
-    expect(pushedAt[1] - pushedAt[0]).toBe(Math.max(gap, writeMs));
+    expect(pushedAt[1] - pushedAt[0]).toBe(COMMENT_BATCH_MS);
     batches.close();
+  });
+
+  /** A room of `viewers` whose pushes are written a share a call: what each viewer heard, in order. */
+  const roomOf = (viewers: number) => {
+    const heard: string[][] = Array.from({ length: viewers }, () => []);
+    const batches = commentBatches((_room, comments) => {
+      let from = 0;
+      return () => {
+        for (let v = from; v < Math.min(viewers, from + PUSH_WRITES_PER_TURN); v++) heard[v].push(...comments.map((c) => c.id));
+        from += PUSH_WRITES_PER_TURN;
+        return from < viewers;
+      };
+    });
+    return { heard, batches, tell: (id: string) => heard.forEach((h) => h.push(id)) };
+  };
+
+  it('writes a big room its push a share of the viewers a turn, so the comments arriving meanwhile are read between', () => {
+    vi.useFakeTimers();
+    const viewers = PUSH_WRITES_PER_TURN * 3;
+    const { heard, batches } = roomOf(viewers);
+    batches.add(7, comment(1));
+    vi.advanceTimersToNextTimer();
+    expect(heard.filter((h) => h.length > 0)).toHaveLength(PUSH_WRITES_PER_TURN);
+    // A comment stored between the shares waits for the next push, and the push goes on to the end.
+    batches.add(7, comment(2));
+    vi.advanceTimersToNextTimer();
+    expect(heard.filter((h) => h.length > 0)).toHaveLength(PUSH_WRITES_PER_TURN * 2);
+    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
+    expect(heard.every((h) => h.join() === '1,2')).toBe(true);
+    batches.close();
+  });
+
+  it('writes the rest of a push under way, then the waiting comments, to every viewer before the news that follows', () => {
+    vi.useFakeTimers();
+    const { heard, batches, tell } = roomOf(PUSH_WRITES_PER_TURN * 3);
+    batches.add(7, comment(1));
+    vi.advanceTimersToNextTimer();
+    batches.add(7, comment(2));
+    batches.pushNow(7);
+    tell('edit');
+    expect(heard.every((h) => h.join() === '1,2,edit')).toBe(true);
+    // Nothing is written twice once the timers run.
+    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
+    expect(heard.every((h) => h.join() === '1,2,edit')).toBe(true);
+    batches.close();
+  });
+
+  it('builds the websocket frame of a packet socket.io reads as the event', () => {
+    const payload = { room_id: 7, comments: [comment(1)] };
+    const { packet, options } = roomFrame(LIVESTREAM_ROOM_EVENTS.commentsPushed, payload);
+    expect(JSON.parse(packet.slice(1))).toEqual(['server_new_comments', payload]);
+    for (const size of [10, 200, 70_000]) {
+      const { options: sized } = roomFrame(LIVESTREAM_ROOM_EVENTS.commentsPushed, { room_id: 7, comments: [{ ...comment(1), comment: 'x'.repeat(size) }] });
+      const [header, data] = sized.wsPreEncodedFrame;
+      const length = header[1] === 126 ? header.readUInt16BE(2) : header[1] === 127 ? Number(header.readBigUInt64BE(2)) : header[1];
+      expect([header[0], length, data.toString().startsWith('42[')]).toEqual([0x81, data.length, true]);
+    }
+    expect(options.wsPreEncodedFrame[1].toString()).toBe(`4${packet}`);
   });
 });

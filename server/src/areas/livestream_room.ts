@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { DEMO_CHAT_BOUNCING_SECONDS, DEMO_LIST_MOD_IDS } from '../remote_config_demo';
 import { DEFAULT_NAMESPACE } from '../sockets';
 import { onClientEvent, serveSocketEvents, SocketRefusal, tell, type SocketSender } from '../socket_channel';
+import type { SendOf, ServerEvent } from 'tavilo_core/realtime/socket_event';
 import { groupedWrite } from './kit/grouped_writes';
 import { prepared } from './kit/statements';
 import { imgUrl } from './pictures';
@@ -17,16 +18,18 @@ const REACTION_GAP_MS = 1000;
 /** The least time between two viewer counts told to one room: joins and leaves in between are told as one count. */
 export const COUNT_GAP_MS = 1000;
 /**
- * The least time between two pushes of new comments to one room is three times what the room's last push
- * took to write, within these bounds: the comments in between go out as one frame per viewer (a room of a
- * thousand pupils posting is a thousand times fewer frames), the room's pushes leave two thirds of the
- * loop to the comments arriving meanwhile (at half, a room of a thousand on a loaded machine had more of
- * them refused as busy and a later p99), and a small room hears its comments sooner than a big one. A
- * quiet room's comment goes out on the next turn of the loop.
+ * The least time between two pushes of new comments to one room: the comments in between go out as one
+ * frame per viewer (a room of a thousand pupils posting is a thousand times fewer frames), and a quiet
+ * room's comment goes out on the next turn of the loop. Not shorter for a room written quickly: each push
+ * costs every viewer a frame to read, and a room of a thousand pushed every 40 ms heard its comments later.
  */
-const GAP_PER_WRITE = 3;
-export const COMMENT_GAP_MIN_MS = 40;
-export const COMMENT_GAP_MAX_MS = 200;
+export const COMMENT_BATCH_MS = 100;
+/**
+ * Viewers a push is written to in one turn of the loop. A write costs the same whatever the frame's size,
+ * so a room of a thousand held the loop for 25-70 ms a push on a loaded machine, and the comments that
+ * came meanwhile waited long enough to be refused as busy; between shares they are read.
+ */
+export const PUSH_WRITES_PER_TURN = 100;
 /** Joins one connection may send per window; the app joins once per connection, resume or sign-in. */
 export const JOIN_LIMIT = 10;
 export const JOIN_WINDOW_MS = 10_000;
@@ -103,54 +106,130 @@ function checkedText(text: string): string {
 export interface CommentBatches {
   /** Adds a committed comment to its room's next push. */
   add(room: number, json: LivestreamCommentJson): void;
-  /** Pushes the room's waiting comments now: before any other news of the room, which may be about them. */
+  /**
+   * Pushes the room's waiting comments now, and writes the rest of a push under way: before any other
+   * news of the room, which may be about them.
+   */
   pushNow(room: number): void;
   close(): void;
 }
 
-/** When a push's writes are done: socket writes of one flush go out in a tick after the emit (see sockets.ts). */
-const afterTicks = (done: () => void) => process.nextTick(done);
+/** A push's writes, a share of the room's viewers at a time: true while viewers are left to write to. */
+export type PushWrites = () => boolean;
+
+interface Batch {
+  pushedAt: number;
+  comments: LivestreamCommentJson[];
+  /** Cancels the push waiting for its time; null while none waits. */
+  cancel: (() => void) | null;
+  /** The push being written, one share a turn. */
+  writes: { more: PushWrites; cancel: (() => void) | null } | null;
+}
 
 /**
  * Gathers each room's new comments into pushes: the first after a quiet while goes on the next turn of
- * the loop (with whatever else that turn stored), the rest once the room's gap after its last push has
- * passed, oldest first. `afterWrites` calls back once a push's writes are done, for the gap.
+ * the loop (with whatever else that turn stored), the rest once `COMMENT_BATCH_MS` has passed since the
+ * last push began and it is written, oldest first. `push` takes the comments and gives the push's
+ * writes, which go one share a turn.
  */
-export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => void, afterWrites = afterTicks): CommentBatches {
-  const batches = new Map<number, { pushedAt: number; gap: number; comments: LivestreamCommentJson[]; cancel: (() => void) | null }>();
-  const pushNow = (room: number) => {
-    const batch = batches.get(room);
-    if (!batch?.cancel) return;
-    batch.cancel();
+export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => PushWrites): CommentBatches {
+  const batches = new Map<number, Batch>();
+  const schedule = (room: number, batch: Batch) => {
+    const wait = batch.pushedAt + COMMENT_BATCH_MS - Date.now();
+    if (wait <= 0) {
+      const due = setImmediate(() => start(room, batch));
+      batch.cancel = () => clearImmediate(due);
+    } else {
+      const due = setTimeout(() => start(room, batch), wait);
+      due.unref();
+      batch.cancel = () => clearTimeout(due);
+    }
+  };
+  const writeShare = (room: number, batch: Batch) => {
+    const writes = batch.writes!;
+    writes.cancel = null;
+    if (writes.more()) {
+      const due = setImmediate(() => writeShare(room, batch));
+      writes.cancel = () => clearImmediate(due);
+      return;
+    }
+    batch.writes = null;
+    if (batch.comments.length > 0) schedule(room, batch);
+  };
+  const start = (room: number, batch: Batch) => {
     batch.cancel = null;
-    const pushedAt = Date.now();
-    batch.pushedAt = pushedAt;
-    push(room, batch.comments.splice(0));
-    afterWrites(() => {
-      batch.gap = Math.min(COMMENT_GAP_MAX_MS, Math.max(COMMENT_GAP_MIN_MS, GAP_PER_WRITE * (Date.now() - pushedAt)));
-    });
+    batch.pushedAt = Date.now();
+    batch.writes = { more: push(room, batch.comments.splice(0)), cancel: null };
+    writeShare(room, batch);
   };
   return {
     add(room, json) {
-      const batch = batches.get(room) ?? { pushedAt: -Infinity, gap: COMMENT_GAP_MIN_MS, comments: [], cancel: null };
+      const batch = batches.get(room) ?? { pushedAt: -Infinity, comments: [], cancel: null, writes: null };
       batches.set(room, batch);
       batch.comments.push(json);
-      if (batch.cancel) return;
-      const wait = batch.pushedAt + batch.gap - Date.now();
-      if (wait <= 0) {
-        const due = setImmediate(() => pushNow(room));
-        batch.cancel = () => clearImmediate(due);
-      } else {
-        const due = setTimeout(() => pushNow(room), wait);
-        due.unref();
-        batch.cancel = () => clearTimeout(due);
-      }
+      // A push being written schedules the next once it is done.
+      if (!batch.cancel && !batch.writes) schedule(room, batch);
     },
-    pushNow,
+    pushNow(room) {
+      const batch = batches.get(room);
+      if (!batch) return;
+      const writes = batch.writes;
+      if (writes) {
+        writes.cancel?.();
+        batch.writes = null;
+        while (writes.more());
+      }
+      if (batch.comments.length === 0) return;
+      batch.cancel?.();
+      batch.cancel = null;
+      batch.pushedAt = Date.now();
+      const more = push(room, batch.comments.splice(0));
+      while (more());
+    },
     close() {
-      for (const batch of batches.values()) batch.cancel?.();
+      for (const batch of batches.values()) {
+        batch.cancel?.();
+        batch.writes?.cancel?.();
+        batch.writes = null;
+      }
       batches.clear();
     },
+  };
+}
+
+/**
+ * An event's packet on the default namespace as socket.io's parser writes it, with its websocket frame
+ * built once: socket.io's own broadcast does the same, and a room written to a share at a time keeps it.
+ */
+export function roomFrame<E extends ServerEvent<never, unknown>>(event: E, payload: SendOf<E>): { packet: string; options: { wsPreEncodedFrame: Buffer[] } } {
+  const packet = `2[${JSON.stringify(event.name)},${JSON.stringify(payload)}]`;
+  // "4": an engine.io message; then an unmasked, final text frame's header.
+  const data = Buffer.from(`4${packet}`);
+  const length = data.length;
+  const header = Buffer.alloc(length < 126 ? 2 : length < 65536 ? 4 : 10);
+  header[0] = 0x81;
+  if (length < 126) header[1] = length;
+  else if (length < 65536) {
+    header[1] = 126;
+    header.writeUInt16BE(length, 2);
+  } else {
+    header[1] = 127;
+    header.writeBigUInt64BE(BigInt(length), 2);
+  }
+  return { packet, options: { wsPreEncodedFrame: [header, data] } };
+}
+
+/** Writes one frame to a room's viewers of now, `PUSH_WRITES_PER_TURN` a call. */
+function roomWrites(namespace: Namespace, room: string, frame: ReturnType<typeof roomFrame>): PushWrites {
+  const viewers = [...(namespace.adapter.rooms.get(room) ?? [])];
+  let from = 0;
+  return () => {
+    for (const id of viewers.slice(from, from + PUSH_WRITES_PER_TURN)) {
+      const socket = namespace.sockets.get(id);
+      if (socket?.connected) socket.conn.write(frame.packet, frame.options as { compress?: boolean });
+    }
+    from += PUSH_WRITES_PER_TURN;
+    return from < viewers.length;
   };
 }
 
@@ -227,7 +306,7 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
     told.due.unref();
   };
   // Encoded once for the whole room.
-  const batches = commentBatches((room, comments) => tell(namespace.to(roomOf(room)), EVENTS.commentsPushed, { room_id: room, comments }));
+  const batches = commentBatches((room, comments) => roomWrites(namespace, roomOf(room), roomFrame(EVENTS.commentsPushed, { room_id: room, comments })));
   io.httpServer?.once('close', () => {
     for (const told of counts.values()) if (told.due) clearTimeout(told.due);
     batches.close();
