@@ -1,5 +1,6 @@
 import { Get } from '@/framework';
 import { Arena } from '@/models/arena/arena';
+import { ArenaList } from '@/models/arena/arena_list';
 import { Document } from '@/models/arena/document';
 import { Practice } from '@/models/lesson/lesson_practice';
 import { script, setUpApiClientTestKit } from '@/networking/api/api_client_test_kit';
@@ -158,6 +159,16 @@ describe('fetchListArena and the outside world', () => {
     expect(store.arena?.id).toBe(705);
     expect(store.currentPractice?.id).toBe(2);
     expect(store.timer.delayMs).toBe(30 * MIN);
+  });
+
+  it('takes a list already asked for in place of a request, the phase decided now', async () => {
+    const seen = answerArenas([]);
+    const answer = Promise.resolve(new ArenaList([Arena.fromJson(arenaJson(30 * MIN, 3 * HOUR, [match(2, 30 * MIN, 45 * MIN)]) as never)]));
+
+    await service().fetchListArena(5, answer);
+
+    expect(seen).toHaveLength(0);
+    expect([store.arena?.id, store.currentPractice?.id, store.timer.delayMs]).toEqual([705, 2, 30 * MIN]);
   });
 
   it('sends again the match answers an earlier run left, after each load', async () => {

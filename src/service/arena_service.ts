@@ -2,6 +2,7 @@ import { Get } from '@/framework';
 import { arenaAnswersPort } from '@/framework/screen_ports';
 import type { Arena } from '@/models/arena/arena';
 import type { ArenaAchievement } from '@/models/arena/arena_achievement';
+import type { ArenaList } from '@/models/arena/arena_list';
 import { ArenaExamResult } from '@/models/arena/arena_exam_result';
 import { Document } from '@/models/arena/document';
 import { getIt } from '@/get_it';
@@ -141,10 +142,13 @@ export class ArenaService {
     return this.deps.socketService();
   }
 
-  /** Loads the grade's arenas and rebuilds the store; a failed request leaves the store and its timer as they were. */
-  async fetchListArena(gradeId: number): Promise<void> {
+  /**
+   * Loads the grade's arenas and rebuilds the store; a failed request leaves the store and its timer as they were.
+   * `answer` is the list already asked for (read ahead of its screen), in place of a request.
+   */
+  async fetchListArena(gradeId: number, answer?: Promise<ArenaList>): Promise<void> {
     const load = ++this.loads;
-    const arenas = (await this.deps.client().getListArena(gradeId)).listEvent ?? [];
+    const arenas = (await (answer ?? this.deps.client().getListArena(gradeId))).listEvent ?? [];
     // A later load (another grade chosen while this one was on its way) holds: a slow answer of the
     // earlier one must not put its grade's arena back over it.
     if (load !== this.loads) return;

@@ -1,6 +1,6 @@
 import { Get } from '@/framework';
 import { LocalPreferences } from '@/local_storage/local_preferences';
-import { CourseHome } from '@/models/course/course_home';
+import { CourseHome, CourseHomeModel } from '@/models/course/course_home';
 import { answerInTurn, envelope, setUpChainTestKit } from '@/networking/helper/chain_test_kit';
 import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
@@ -44,6 +44,17 @@ describe('setCourseDataFromHome', () => {
 
     expect(new URL(seen[0].url).searchParams.get('grade_id')).toBe('14');
     expect(courses.map((c) => c.courseId)).toEqual([7]);
+    expect(courseStore.listCourseHome).toBe(courses);
+  });
+
+  it('takes an answer already asked for in place of a request, and keeps its courses', async () => {
+    signIn(5, 501);
+    const seen = answerInTurn('get', '/api/grade', []);
+
+    const courses = await service().setCourseDataFromHome(501, 5, Promise.resolve(new CourseHomeModel({ courses: [new CourseHome(8)] })));
+
+    expect(seen).toHaveLength(0);
+    expect(courses.map((c) => c.courseId)).toEqual([8]);
     expect(courseStore.listCourseHome).toBe(courses);
   });
 

@@ -1,7 +1,7 @@
 import { Get } from '@/framework';
 import type { CourseByGrade } from '@/models/course/course_by_grade';
 import { getIt } from '@/get_it';
-import type { CourseHome } from '@/models/course/course_home';
+import type { CourseHome, CourseHomeModel } from '@/models/course/course_home';
 import { TLClient } from '@/networking/api/tl_client';
 import { NetworkManager } from '@/networking/network_manager';
 import { log } from '@/platform/logger';
@@ -41,10 +41,13 @@ export class CourseService {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  /** Loads the home courses of the grade (the current one when absent) and book; an empty list on any failure. */
-  async setCourseDataFromHome(bookId: number | null = null, gradeId: number | null = null): Promise<CourseHome[]> {
+  /**
+   * Loads the home courses of the grade (the current one when absent) and book; an empty list on any failure.
+   * `ahead` is their answer already asked for (read ahead of the home), in place of a request.
+   */
+  async setCourseDataFromHome(bookId: number | null = null, gradeId: number | null = null, ahead?: Promise<CourseHomeModel>): Promise<CourseHome[]> {
     try {
-      const answer = await this.deps.client().getCourse(bookId, gradeId ?? this.userStore.getGradeId());
+      const answer = await (ahead ?? this.deps.client().getCourse(bookId, gradeId ?? this.userStore.getGradeId()));
       const courses = answer.courses ?? [];
       this.courseStore.listCourseHome = courses;
       return courses;

@@ -296,6 +296,46 @@ describe('the study-journey prompt at start-up', () => {
   });
 });
 
+describe("the tab's first lists read ahead", () => {
+  function deferredShown() {
+    let drawn!: () => void;
+    const shown = new Promise<void>((resolve) => (drawn = resolve));
+    return { shown, drawn };
+  }
+  // Past every continuation the settled wait starts.
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    { on: 'the live-class tab', liveClassTab: true, read: 1 },
+    { on: 'the self-study tab, whose sections read their own', liveClassTab: false, read: 0 },
+  ])('on $on, reads them $read time(s), once the home has drawn its lists', async ({ liveClassTab, read }) => {
+    const { shown, drawn } = deferredShown();
+    const liveClassTabShown = vi.fn(() => liveClassTab);
+    const { home, deps } = world(grade(5, 501), { afterHomeShown: () => shown, liveClassTabShown });
+    home.onInit();
+    await settled();
+    expect(deps.readListsAhead).not.toHaveBeenCalled();
+    drawn();
+    await vi.waitFor(() => expect(liveClassTabShown).toHaveBeenCalled());
+    expect(deps.readListsAhead).toHaveBeenCalledTimes(read);
+    home.onClose();
+  });
+
+  it.each([
+    { who: 'a grade without live classes', start: grade(7, 701), closed: false },
+    { who: 'a home closed before it was drawn', start: grade(5, 501), closed: true },
+  ])('reads none for $who', async ({ start, closed }) => {
+    const { shown, drawn } = deferredShown();
+    const { home, deps } = world(start, { afterHomeShown: () => shown, liveClassTabShown: () => true });
+    home.onInit();
+    if (closed) home.onClose();
+    drawn();
+    await settled();
+    expect(deps.readListsAhead).not.toHaveBeenCalled();
+    if (!closed) home.onClose();
+  });
+});
+
 describe('self-study home registration', () => {
   it("is the home the user service's grade switch finds", () => {
     const home = Get.put(SelfStudyHomeController, new SelfStudyHomeController({ router: () => new NotificationNavigator() }));

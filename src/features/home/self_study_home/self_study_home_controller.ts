@@ -21,6 +21,8 @@ import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
 import { trParams, tr } from '@/messages';
 import { HomeController, PRE_GRADE_ONE_GRADE_ID, type HomeControllerDeps } from '../home_controller';
+import { TabBarController } from '../main/tab_bar_controller';
+import { readSelfStudyListsAhead } from './self_study_reads_ahead';
 import { parseFolderIds } from '@/features/course/course_detail/widget/modal_list_course_logic';
 
 export const CHOOSER_TITLE = 'Lựa chọn khóa học';
@@ -43,6 +45,10 @@ export interface SelfStudyHomeDeps extends HomeControllerDeps {
   remoteSelectedCourse: (bookId: number | null, gradeId: number, subjectId: number | null) => Promise<SelectedCourse | null>;
   localSelectedCourse: (bookId: number | null, gradeId: number, subjectId: number | null) => Promise<SelectedCourse | null>;
   chooser: () => Promise<Pick<import('@/features/course/course_detail/widget/modal_list_course').ModalListCourse, 'showBottomSheet' | 'goToCourseCallBack'>>;
+  /** The main page shows the live-class tab. */
+  liveClassTabShown: () => boolean;
+  /** Reads ahead the lists of this home's first screen, for its sections to take. */
+  readListsAhead: () => void;
 }
 
 const defaultDeps = (): Omit<SelfStudyHomeDeps, keyof HomeControllerDeps> => ({
@@ -60,6 +66,8 @@ const defaultDeps = (): Omit<SelfStudyHomeDeps, keyof HomeControllerDeps> => ({
   remoteSelectedCourse: (bookId, gradeId, subjectId) => TLClient.instance.getSelectedCourse(bookId, gradeId, subjectId),
   localSelectedCourse: (bookId, gradeId, subjectId) => PersistMemory.instance.getSelectedCourse(bookId, gradeId, subjectId),
   chooser: async () => new (await import('@/features/course/course_detail/widget/modal_list_course')).ModalListCourse(),
+  liveClassTabShown: () => TabBarController.shared.isZeloTab,
+  readListsAhead: () => readSelfStudyListsAhead(),
 });
 
 /** A push token in logs: its start only. */
@@ -92,6 +100,8 @@ export class SelfStudyHomeController extends HomeController {
   }
 
   override onClose(): void {
+    // Also when closed by hand, not through the container, which sets it first.
+    this.closed = true;
     for (const dispose of this.disposers.splice(0)) dispose();
     super.onClose();
   }
@@ -169,12 +179,22 @@ export class SelfStudyHomeController extends HomeController {
       ['push set-up', () => this.initFirebaseMessaging()],
       ['study-journey reminder', () => this.remindOnceCoursesArrive()],
       ['course folders', async () => this.listFolderIdShowCourse.set(this.home.folderIds().split(','))],
+      ['lists ahead', () => this.readListsAheadWhenIdle()],
     ];
     for (const [name, step] of steps) {
       void Promise.resolve()
         .then(step)
         .catch((error: unknown) => log.warn(`home start-up: ${name} failed: ${String(error)}`, { error }));
     }
+  }
+
+  // From the live-class home, once it has drawn its lists and the browser is idle: the tab the pupil
+  // opens next then draws its first screen at once. A self-study tab on screen reads its own.
+  private async readListsAheadWhenIdle(): Promise<void> {
+    const user = this.userStore;
+    if (!user.isZeloEnable || user.isHighSchool) return;
+    await this.home.afterHomeShown();
+    if (!this.closed && this.home.liveClassTabShown()) this.home.readListsAhead();
   }
 
   // The prompts are for a pupil registered for a home course, and the start comes before the home's

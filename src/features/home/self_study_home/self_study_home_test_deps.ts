@@ -78,6 +78,8 @@ export function testSelfStudyHomeDeps(stores: SelfStudyHomeStores, record: SelfS
     remoteSelectedCourse: vi.fn().mockResolvedValue(null),
     localSelectedCourse: vi.fn().mockResolvedValue(null),
     chooser: async () => chooser,
+    liveClassTabShown: () => false,
+    readListsAhead: vi.fn(),
     ...over,
   };
 }

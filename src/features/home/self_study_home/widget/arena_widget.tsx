@@ -16,6 +16,7 @@ import { Time } from '@/utils/tl_utils_time';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
 import { ARENA_MATCH_PAGES, ARENA_MATCH_WAIT_MS, fetchWhenIdle, NO_RENDERER, preloadWhenIdle } from '@/widget/idle_preloads';
+import { arenaAhead, selfStudyListsAhead } from '../self_study_reads_ahead';
 import { AnimatedCount } from './animated_count';
 import { useGradeReload } from './use_grade_reload';
 import styles from './arena_widget.module.css';
@@ -29,7 +30,7 @@ export interface ArenaWidgetDeps {
 }
 
 const defaultDeps = (): ArenaWidgetDeps => ({
-  load: (gradeId) => getIt.find(ArenaService).fetchListArena(gradeId),
+  load: (gradeId) => getIt.find(ArenaService).fetchListArena(gradeId, selfStudyListsAhead.take(arenaAhead(gradeId)) ?? undefined),
   store: () => (Get.isRegistered(ArenaStore) ? Get.find(ArenaStore) : null),
 });
 

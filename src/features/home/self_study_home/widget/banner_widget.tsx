@@ -4,20 +4,16 @@ import { isURL } from '@/extensions/string_extension';
 import { Get } from '@/framework';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
-import { TLClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { assetSrc } from '@/widget/base_image';
 import { NetworkErrorImage } from '@/widget/network_error_image';
+import { bannerPosition, bannersAhead, selfStudyListsAhead } from '../self_study_reads_ahead';
 import { BannerCarousel, type CarouselScheduler } from './banner_carousel';
 import { defaultBannerLinkDeps, onTapBanner, signUpBanner, type BannerLinkDeps } from './banner_link';
 import styles from './banner_widget.module.css';
 
-/** The server's banner position of the home. */
-export function bannerPosition(isZeloHome: boolean, isHighSchool: boolean): string {
-  if (isZeloHome) return 'mobile_home_zelo';
-  return isHighSchool ? 'app_home_thpt' : 'promotions';
-}
+export { bannerPosition };
 
 export interface BannerWidgetDeps {
   /** The position's banners; a failure counts as none. */
@@ -28,7 +24,7 @@ export interface BannerWidgetDeps {
 
 const defaultDeps = (): BannerWidgetDeps => ({
   // Async, so a client that cannot be built yet counts as a failed request.
-  load: async (position) => TLClient.instance.getBannerImage(position, { limit: 10, page: 1 }).catch(() => []),
+  load: async (position) => selfStudyListsAhead.takeOrRead(bannersAhead(position)).catch(() => []),
   links: defaultBannerLinkDeps(),
 });
 

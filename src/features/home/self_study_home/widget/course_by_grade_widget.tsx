@@ -8,6 +8,7 @@ import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
 import { NetworkErrorImage } from '@/widget/network_error_image';
 import { SelfStudyHomeController } from '../self_study_home_controller';
+import { coursesAhead, selfStudyListsAhead } from '../self_study_reads_ahead';
 import { loadedOr, useGradeReload } from './use_grade_reload';
 import styles from './course_by_grade_widget.module.css';
 
@@ -33,7 +34,8 @@ export interface CourseByGradeDeps {
 const defaultDeps = (): CourseByGradeDeps => ({
   load: () => {
     const user = Get.find(UserStore);
-    return getIt.find(CourseService).setCourseDataFromHome(user.getBookId(), user.getGradeId());
+    const [bookId, gradeId] = [user.getBookId(), user.getGradeId()];
+    return getIt.find(CourseService).setCourseDataFromHome(bookId, gradeId, selfStudyListsAhead.take(coursesAhead(bookId, gradeId)) ?? undefined);
   },
   onPress: (course) => void checkLogin(() => SelfStudyHomeController.shared.handleOnPressSubject(course)),
 });

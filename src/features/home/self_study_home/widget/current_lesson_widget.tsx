@@ -3,11 +3,11 @@ import { Get } from '@/framework';
 import { tr } from '@/messages';
 import type { Lesson } from '@/models/course/lesson_class';
 import { analytics } from '@/platform/analytics';
-import { TLClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { lessonBehaviorLogEvent } from '@/utils/behaviour_events';
 import { assetSrc } from '@/widget/base_image';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
+import { currentLessonAhead, selfStudyListsAhead } from '../self_study_reads_ahead';
 import { LessonSubjectWidget, TitleSectionWidget } from './home_section_pieces';
 import { currentGradeId, isHighSchoolNow, openLessonDetail, screenNameOfGrade, screenNameOfLevel } from './home_screen_name';
 import { loadedOr, useGradeReload } from './use_grade_reload';
@@ -22,7 +22,7 @@ export interface CurrentLessonDeps {
 
 const defaultDeps = (): CurrentLessonDeps => ({
   // Async, so a client that cannot be built yet counts as a failed request.
-  load: async () => TLClient.instance.getCurrentLesson({ gradeId: currentGradeId() }).catch(() => null),
+  load: async () => selfStudyListsAhead.takeOrRead(currentLessonAhead(currentGradeId())).catch(() => null),
 });
 
 function onTap(lesson: Lesson): void {

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get, rootNavigator } from '@/framework';
-import { getIt } from '@/get_it';
 import { PersistMemory } from '@/local_file/core/persist_memory';
 import { tr, trParams } from '@/messages';
 import type { Lesson } from '@/models/course/lesson_class';
 import { isPlanForSignedIn, planLessons, type SuggestionWeeklyPlan } from '@/features/weekly_plan/suggestion_weekly_plan';
 import { analytics } from '@/platform/analytics';
-import { LessonService } from '@/service/lazy_services';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
 import { lessonBehaviorLogEvent } from '@/utils/behaviour_events';
@@ -15,6 +13,7 @@ import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
 import { NO_RENDERER, preloadWhenIdle } from '@/widget/idle_preloads';
 import { LessonImpressionBehaviorTracking } from '@/widget/lesson_impression_behavior_tracking';
+import { selfStudyListsAhead, weeklyPlanAhead } from '../self_study_reads_ahead';
 import { LessonWidget } from './home_section_pieces';
 import { currentGradeId, isHighSchoolNow, openLessonDetail, screenNameOfLevel } from './home_screen_name';
 import { loadedOr, useGradeReload } from './use_grade_reload';
@@ -56,9 +55,8 @@ export interface WeeklyStudyPlanDeps {
 
 const defaultDeps = (): WeeklyStudyPlanDeps => ({
   load: async () =>
-    getIt
-      .find(LessonService)
-      .fetchListWeeklyLesson(currentGradeId())
+    selfStudyListsAhead
+      .takeOrRead(weeklyPlanAhead(currentGradeId()))
       .catch(() => null),
   isShowJournal: () => PersistMemory.instance.isShowJournal(),
   now: () => new Date(),

@@ -1,0 +1,103 @@
+// The self-study tab's first lists, read while the pupil is on the live-class home and the browser is
+// idle: it is the tab the pupil opens next, and its sections, taking these answers instead of asking
+// once they are drawn, put its first screen up without waiting for a request. Nothing ahead goes into
+// a store something acts on (the courses would start the study-journey prompts, the arena join its
+// match's room): the sections put in what they take.
+import { Get } from '@/framework';
+import type { ArenaList } from '@/models/arena/arena_list';
+import type { CourseHomeModel } from '@/models/course/course_home';
+import type { Lesson } from '@/models/course/lesson_class';
+import type { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
+import type { BannerImage } from '@/models/zelo/banner_image_model';
+import { getIt } from '@/get_it';
+import { LessonService, TLClient } from '@/service/lazy_services';
+import { AuthStore } from '@/store/auth_store';
+import { UserStore } from '@/store/user_store';
+
+/**
+ * How long a list read ahead waits for its section. A pupil who moves on to the tab from the home's
+ * first screen finds them; one who comes later, maybe back from a lesson, gets the lists read afresh.
+ */
+export const KEPT_MS = 30_000;
+
+/** A list a section may find read ahead: its key and how it is read. */
+export interface ListAhead<T> {
+  readonly key: string;
+  readonly read: () => Promise<T>;
+}
+
+/** The server's banner position of the home. */
+export function bannerPosition(isZeloHome: boolean, isHighSchool: boolean): string {
+  if (isZeloHome) return 'mobile_home_zelo';
+  return isHighSchool ? 'app_home_thpt' : 'promotions';
+}
+
+export const coursesAhead = (bookId: number | null, gradeId: number | null): ListAhead<CourseHomeModel> => ({
+  key: `courses of book ${bookId ?? 'none'} in grade ${gradeId ?? 'none'}`,
+  read: () => TLClient.instance.getCourse(bookId, gradeId),
+});
+
+export const bannersAhead = (position: string): ListAhead<BannerImage[]> => ({
+  key: `banners at ${position}`,
+  read: () => TLClient.instance.getBannerImage(position, { limit: 10, page: 1 }),
+});
+
+export const weeklyPlanAhead = (gradeId: number | null): ListAhead<SuggestionWeeklyPlan | null> => ({
+  key: `weekly plan of grade ${gradeId ?? 'none'}`,
+  read: () => getIt.find(LessonService).fetchListWeeklyLesson(gradeId),
+});
+
+export const currentLessonAhead = (gradeId: number | null): ListAhead<Lesson | null> => ({
+  key: `current lesson of grade ${gradeId ?? 'none'}`,
+  read: () => TLClient.instance.getCurrentLesson({ gradeId }),
+});
+
+export const arenaAhead = (gradeId: number): ListAhead<ArenaList> => ({
+  key: `arena of grade ${gradeId}`,
+  read: () => TLClient.instance.getListArena(gradeId),
+});
+
+/** Lists read ahead, by key; each is taken once. */
+export class ListsAhead {
+  private readonly kept = new Map<string, { read: Promise<unknown>; at: number }>();
+
+  /** Reads the list now, for its section to take. */
+  keep<T>(list: ListAhead<T>, now = Date.now()): void {
+    const read = list.read();
+    // A section that never comes leaves it untaken: its failure is never unhandled.
+    read.catch(() => undefined);
+    this.kept.set(list.key, { read, at: now });
+  }
+
+  /** The list read ahead, once; one that failed is read again. Null when none was, or too long ago. */
+  take<T>(list: ListAhead<T>, now = Date.now()): Promise<T> | null {
+    const entry = this.kept.get(list.key);
+    this.kept.delete(list.key);
+    if (!entry || now - entry.at > KEPT_MS) return null;
+    return (entry.read as Promise<T>).catch(() => list.read());
+  }
+
+  /** The list read ahead (see `take`), else read now. */
+  takeOrRead<T>(list: ListAhead<T>, now = Date.now()): Promise<T> {
+    return this.take(list, now) ?? list.read();
+  }
+}
+
+/** The self-study tab's lists read ahead. */
+export const selfStudyListsAhead = new ListsAhead();
+
+/**
+ * Reads ahead the lists the self-study tab's first screen draws for the pupil's grade: the subjects,
+ * the banners, the week's plan of a primary pupil, a signed-in pupil's unfinished lesson and the arena.
+ * A high-school pupil's tab is a card that lists nothing.
+ */
+export function readSelfStudyListsAhead(lists: ListsAhead = selfStudyListsAhead, now = Date.now()): void {
+  const user = Get.find(UserStore);
+  if (user.isHighSchool) return;
+  const gradeId = user.getGradeId();
+  lists.keep(coursesAhead(user.getBookId(), gradeId), now);
+  lists.keep(bannersAhead(bannerPosition(false, false)), now);
+  if (user.isPrimarySchool) lists.keep(weeklyPlanAhead(gradeId), now);
+  if (Get.find(AuthStore).isLogin) lists.keep(currentLessonAhead(gradeId), now);
+  lists.keep(arenaAhead(gradeId ?? 1), now);
+}
