@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Get, scheduleFrame } from '@/framework';
 import { HeaderUserInfo, HeaderUserInfoStyle } from '@/features/zelo/header/header_user_info';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { ThemeStore } from '@/store/theme_store';
-
-export { useAfterFirstPaint } from '../widgets/after_first_paint';
 
 /** The user header in the live-class colours of the current theme. */
 export const ZeloHomeHeader = observer(function ZeloHomeHeader() {
@@ -24,4 +22,27 @@ export function useTourCompleteAfterFirstFrame(): void {
       cancelled = true;
     };
   }, []);
+}
+
+/**
+ * False for the home's first drawing, true once that drawing is on screen: what lies below the first
+ * screen (and the requests it starts) waits for it, so the pupil sees the top of the home a frame sooner.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame's paint; the task queued from it runs after.
+    scheduleFrame(() => {
+      timer = setTimeout(() => {
+        if (live) setPainted(true);
+      }, 0);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
 }

@@ -1,7 +1,7 @@
 import { Observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { logTLEvent, TLFirebaseParamsZeloClass } from '@/analytics';
-import { rootNavigator } from '@/framework';
+import { rootNavigator, scheduleFrame } from '@/framework';
 import { Get } from '@/framework/container';
 import { tr, trParams } from '@/messages';
 import { LessonModel } from '@/models/zelo/lesson_model';
@@ -16,7 +16,6 @@ import { openLessonDocument } from '../main/weekly_schedule/open_document';
 import { TagLiveWidget } from '../main/weekly_schedule/widgets/tag_live_widget';
 import { TagTimeWidget } from '../main/weekly_schedule/widgets/tag_time_widget';
 import { checkBookBeforeLiveLesson, refreshZeloHome } from './live_book_check';
-import { useAfterFirstPaint } from './after_first_paint';
 import { useScreenForm, type ScreenForm } from './screen_form';
 import { InfoButton } from './zelo_class_pieces';
 import { colourVars, WHITE, ZELO_BLUE, zeloGradeNumber, zeloSubjectIcon } from './zelo_colors';
@@ -205,16 +204,23 @@ function ContentView({ lesson, isHomeCard }: InfoItemWidgetProps) {
 /**
  * Whether the device reports a connection; false until it has said so. A chunk asked for offline fails, and
  * the browser keeps that failure for every page that shares the chunk, so the player is not asked for then.
+ * The device is first asked once the card is on screen: the player and its script, loaded and drawn with
+ * the card, held back the home's first frame.
  */
 function useConnected(): boolean {
   const [connected, setConnected] = useState(false);
   useEffect(() => {
     const device = connectivity.get();
     let live = true;
-    void device.checkConnectivity().then((result) => live && setConnected(result !== 'none'));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame's paint; the task queued from it runs after.
+    scheduleFrame(() => {
+      timer = setTimeout(() => void device.checkConnectivity().then((result) => live && setConnected(result !== 'none')), 0);
+    });
     const stop = device.onConnectivityChanged((result) => setConnected(result !== 'none'));
     return () => {
       live = false;
+      clearTimeout(timer);
       stop();
     };
   }, []);
@@ -223,10 +229,7 @@ function useConnected(): boolean {
 
 function LiveVideo({ lesson }: { lesson: LessonModel | null }) {
   const connected = useConnected();
-  // The player and its script come once the card is on screen: loaded and drawn with the card, they held
-  // back the home's first frame.
-  const painted = useAfterFirstPaint();
-  if (!connected || !painted) return <div className={styles.videoBox} />;
+  if (!connected) return <div className={styles.videoBox} />;
   return (
     <div onClick={stop} role="presentation">
       {/* Offline, the player's chunk may not load: the card keeps its box instead of failing its page. */}
