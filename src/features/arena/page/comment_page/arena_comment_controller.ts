@@ -10,7 +10,7 @@ import { UserCommentSended, type UserComment } from '@/models/comment/user_comme
 import { ApiClient } from '@/networking/api/networking';
 import { getListReplyComment, getUserCommentArena } from '@/networking/api/networking_event';
 import { SocketAckError } from '@/service/socket_channel';
-import { ArenaChatOutbox, type OutgoingMessage } from './arena_chat_outbox';
+import { ChatOutbox, giveBackText, NOT_SENT_MS, notSentText, type OutgoingMessage } from '@/features/comment/outbox/chat_outbox';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { sendTime } from '@/features/livestream/comment/livestream_comment_controller';
@@ -21,9 +21,7 @@ const SEND_ACK_MS = 8000;
 /** The most comments the thread keeps; older ones leave as new ones come. */
 export const MAX_CHAT_COMMENTS = 200;
 export const ARENA_ROOM_PREFIX = 'event-room-';
-/** Said before the reason when the server will not take a text; the text goes back to its input. */
-export const NOT_SENT_TEXT = 'Tin nhắn chưa gửi được';
-const NOT_SENT_MS = 4000;
+export { NOT_SENT_TEXT } from '@/features/comment/outbox/chat_outbox';
 
 /** What the match chat's outbox sends: a comment (a reply too) or an edit. */
 type ChatOutgoing = { event: 'new'; body: SendOf<typeof CHAT.newComment> } | { event: 'update'; body: SendOf<typeof CHAT.updateComment> };
@@ -69,7 +67,7 @@ export class ArenaCommentController extends ICommentController {
   private offReady: (() => void) | null = null;
   private heartCount = 0;
   /** The pupil's comments and edits the server has not taken yet, as the thread shows them below its list. */
-  readonly outbox: ArenaChatOutbox<ChatOutgoing>;
+  readonly outbox: ChatOutbox<ChatOutgoing>;
 
   constructor(deps: ArenaCommentDeps = {}) {
     super({ socketService: currentSocketService, ...deps });
@@ -78,7 +76,7 @@ export class ArenaCommentController extends ICommentController {
     this.random = deps.random ?? (() => Math.floor(Math.random() * 40));
     this.screenWidth = deps.screenWidth ?? (() => window.innerWidth);
     this.requestLogin = deps.requestLogin ?? ((callback) => ArenaDialog.requestLoginDialog({ toSignIn: true, callback: () => void callback() }));
-    this.outbox = new ArenaChatOutbox<ChatOutgoing>({
+    this.outbox = new ChatOutbox<ChatOutgoing>({
       send: (message) => this.sendOutgoing(message),
       scheduler: this.scheduler,
       random: deps.spread ?? Math.random,
@@ -138,13 +136,8 @@ export class ArenaCommentController extends ICommentController {
   private giveBack(message: OutgoingMessage<ChatOutgoing>, error: unknown): void {
     const event = message.payload.event === 'new' ? CHAT.newComment.name : CHAT.updateComment.name;
     this.logger.warn(`${event} in room ${String(this.roomId)} not applied (${String(error)})`, { name: COMMENT_LOG, error });
-    // A refusal without a reason of the server's own names only its event.
-    const reason = error instanceof SocketAckError && error.reason === 'refused' && !error.message.startsWith(event) ? error.message : null;
-    void this.commentDeps.navigator().showSnackbar(reason === null ? NOT_SENT_TEXT : `${NOT_SENT_TEXT}: ${reason}`, { durationMs: NOT_SENT_MS, name: 'arena_chat_not_sent' });
-    const input = message.kind === 'comment' ? this.inputController : this.editController;
-    // What the pupil has typed since stays, after the text given back.
-    const typed = input.text.trim();
-    input.text = typed === '' ? message.text : `${message.text} ${typed}`;
+    void this.commentDeps.navigator().showSnackbar(notSentText(error, event), { durationMs: NOT_SENT_MS, name: 'arena_chat_not_sent' });
+    giveBackText(message.kind === 'comment' ? this.inputController : this.editController, message.text);
     if (message.kind === 'comment') runInAction(() => (this.ownSendPending = false));
   }
 

@@ -7,7 +7,7 @@ import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { TLAppBar } from '@/widget/tl_app_bar';
 import { ArenaCommentController } from './arena_comment_controller';
-import { ArenaOutgoingComments } from './arena_outgoing_comments';
+import { OutgoingComments } from '@/features/comment/outbox/outgoing_comments';
 import styles from './arena_comment_page.module.css';
 
 type Args = RouteArgs<typeof routes.arenaCommentPage>;
@@ -36,7 +36,7 @@ export const ArenaCommentPage = observer(function ArenaCommentPage() {
           heartEnabled
           showTeacherTag={false}
           hideViewerCount={!signedIn}
-          aboveInput={<ArenaOutgoingComments outbox={controller.outbox} />}
+          aboveInput={<OutgoingComments outbox={controller.outbox} />}
         />
       </div>
     </PageMain>

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { Clock, TimerHandle } from 'tavilo_core/player/clock';
 import { busyRetryWaitMs, isBusyRefusal, randomId, SocketAckError } from '@/service/socket_channel';
 
-/** A comment (a reply too) or an edit of one: the pupil's texts the match chat keeps until the server answers. */
+/** A comment (a reply too) or an edit of one: the pupil's texts a chat room keeps until the server answers. */
 export type OutgoingKind = 'comment' | 'edit';
 
 /** One text on its way; `payload` is what goes over the wire, without the client message id. */
@@ -16,7 +16,7 @@ export interface OutgoingMessage<P = unknown> {
   state: 'sending' | 'waiting';
 }
 
-export interface ArenaChatOutboxDeps<P> {
+export interface ChatOutboxDeps<P> {
   /** One try of the message; resolves with the server's acknowledgement, rejects with a `SocketAckError`. */
   send(message: OutgoingMessage<P>): Promise<unknown>;
   scheduler: Clock;
@@ -32,13 +32,13 @@ export interface ArenaChatOutboxDeps<P> {
 }
 
 /**
- * The match chat's texts on their way, one at a time and in the order they were written, so that a
+ * A chat room's texts on their way (the match chat's, the livestream's), one at a time and in the order they were written, so that a
  * reply never overtakes what it answers. A text the busy server turned away (it handled none of it)
  * waits and goes again with the same client message id, the waits growing as a join's do; comments go
  * no closer together than the server's gap between two of one pupil's comments, which it would
  * otherwise refuse. A text is out of the outbox once the server took it or refused it for good.
  */
-export class ArenaChatOutbox<P> {
+export class ChatOutbox<P> {
   /** Oldest first; the first one is the one on its way. */
   readonly messages: OutgoingMessage<P>[] = [];
   private timer: TimerHandle | null = null;
@@ -47,7 +47,7 @@ export class ArenaChatOutbox<P> {
   private lastCommentAt = Number.NEGATIVE_INFINITY;
   private closed = false;
 
-  constructor(private readonly deps: ArenaChatOutboxDeps<P>) {
+  constructor(private readonly deps: ChatOutboxDeps<P>) {
     makeObservable<this, 'remove' | 'markWaiting' | 'markSending'>(this, { messages: observableShallow, add: action, remove: action, markWaiting: action, markSending: action });
   }
 
@@ -125,4 +125,25 @@ export class ArenaChatOutbox<P> {
   private markWaiting(): void {
     for (const message of this.messages) message.state = 'waiting';
   }
+}
+
+/** Said before the reason when the server will not take a text; the text goes back to its input. */
+export const NOT_SENT_TEXT = 'Tin nhắn chưa gửi được';
+/** How long that notice stays, in ms. */
+export const NOT_SENT_MS = 4000;
+
+/**
+ * What the pupil is told of a text the server would not take (`event` the one it went as): `NOT_SENT_TEXT`,
+ * with the server's reason after it when it gave one. A refusal whose message names only its event, a lost
+ * answer or a closed channel has none.
+ */
+export function notSentText(error: unknown, event: string): string {
+  const reason = error instanceof SocketAckError && error.reason === 'refused' && !error.message.startsWith(event) ? error.message : null;
+  return reason === null ? NOT_SENT_TEXT : `${NOT_SENT_TEXT}: ${reason}`;
+}
+
+/** Puts a text the server would not take back into its input, before what the pupil has typed since. */
+export function giveBackText(input: { text: string }, text: string): void {
+  const typed = input.text.trim();
+  input.text = typed === '' ? text : `${text} ${typed}`;
 }

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import type { ArenaChatOutbox } from './arena_chat_outbox';
-import styles from './arena_comment_page.module.css';
+import type { ChatOutbox } from './chat_outbox';
+import styles from './outgoing_comments.module.css';
 
 export const SENDING_TEXT = 'Đang gửi…';
 export const WAITING_TEXT = 'Máy chủ đang bận, sẽ tự gửi lại…';
 
 /** The pupil's texts the server has not taken yet, below the thread: never drawn as sent before it did. */
-export const ArenaOutgoingComments = observer(function ArenaOutgoingComments({ outbox }: { outbox: ArenaChatOutbox<unknown> }) {
+export const OutgoingComments = observer(function OutgoingComments({ outbox, darkMode = false }: { outbox: ChatOutbox<unknown>; darkMode?: boolean }) {
   if (outbox.messages.length === 0) return null;
   return (
-    <ul className={styles.outgoing} aria-label="Tin nhắn đang gửi">
+    <ul className={darkMode ? `${styles.outgoing} ${styles.dark}` : styles.outgoing} aria-label="Tin nhắn đang gửi">
       {outbox.messages.map((message) => (
         <li key={message.id} className={styles.outgoingRow}>
           <span className={styles.outgoingText}>{message.text}</span>
