@@ -297,6 +297,19 @@ describe('class-home ordering', () => {
     expect(classes.every((c) => c.lesson.length === 1 || c.id === 203)).toBe(true);
   });
 
+  it('reads each class’s state once while sorting by it', () => {
+    const classes = fixture.classes.map((c) => ZeloClass.fromJson(c as JsonMap));
+    const grouped: ZeloClassMap = new Map(classes.map((c) => [c.id, [c]]));
+    const state = vi.spyOn(ZeloClass.prototype, 'state', 'get');
+    try {
+      sortByClassState(classes);
+      sortSubjectByClassState(grouped);
+      expect(state).toHaveBeenCalledTimes(2 * classes.length);
+    } finally {
+      state.mockRestore();
+    }
+  });
+
   it('sortSubjectByClassState counts an empty list as live', () => {
     const map: ZeloClassMap = new Map([
       [1, [ZeloClass.fromJson({ lesson: [futureLesson(1)] })]],

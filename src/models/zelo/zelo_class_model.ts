@@ -290,7 +290,9 @@ export class ZeloClass {
 
 /** Sorts by class state (live first), in place. */
 export function sortByClassState(classes: ZeloClass[]): ZeloClass[] {
-  return classes.sort((a, b) => a.state - b.state);
+  // Each class's state read once: it reads every lesson's against the clock, and a sort compares each class often.
+  const states = new Map(classes.map((c) => [c, c.state]));
+  return classes.sort((a, b) => states.get(a)! - states.get(b)!);
 }
 
 function firstScheduleStart(c: ZeloClass): string | null {
@@ -338,8 +340,8 @@ function rebuild(map: ZeloClassMap, compare: (a: [number | null, ZeloClass[]], b
 
 /** A new map ordered by the state of each subject's first class (an empty list counts as live). */
 export function sortSubjectByClassState(map: ZeloClassMap): ZeloClassMap {
-  const stateIndex = (classes: ZeloClass[]) => classes[0]?.state ?? 0;
-  return rebuild(map, ([, a], [, b]) => stateIndex(a) - stateIndex(b));
+  const states = new Map([...map.values()].map((classes) => [classes, classes[0]?.state ?? 0]));
+  return rebuild(map, ([, a], [, b]) => states.get(a)! - states.get(b)!);
 }
 
 /** A new map with the subjects of unexpired courses of the current grade first. */
