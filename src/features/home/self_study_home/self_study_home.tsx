@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type TouchEvent } from 'react';
+import { lazy, Suspense, useRef, useState, type TouchEvent } from 'react';
 import { BackgroundTheme } from 'tavilo_app_common';
 import { HeaderUserInfo, HeaderUserInfoStyle } from '@/features/zelo/header/header_user_info';
 import { useAfterFirstPaint } from '@/features/zelo/main/zelo_home_header';
@@ -18,13 +18,15 @@ import { ArenaWidget } from './widget/arena_widget';
 import { BannerWidget } from './widget/banner_widget';
 import { CourseByGradeWidget } from './widget/course_by_grade_widget';
 import { CurrentLessonWidget } from './widget/current_lesson_widget';
-import { HotPracticeWidget } from './widget/hot_practice_widget';
-import { LivestreamLessonWidget } from './widget/livestream_lesson_widget';
 import { StudyTarget } from './widget/study_target';
-import { SuggestionsWidget } from './widget/suggestions_widget';
 import { WeeklyStudyPlanWidget } from './widget/weekly_study_plan_widget';
 import { ZeloHomeWidget } from './widget/zelo_home_widget';
 import styles from './self_study_home.module.css';
+
+// Sections of high school and grade 12 only: their code comes once a grade that has them is shown.
+const SuggestionsWidget = lazy(() => import('./widget/suggestions_widget').then((m) => ({ default: m.SuggestionsWidget })));
+const LivestreamLessonWidget = lazy(() => import('./widget/livestream_lesson_widget').then((m) => ({ default: m.LivestreamLessonWidget })));
+const HotPracticeWidget = lazy(() => import('./widget/hot_practice_widget').then((m) => ({ default: m.HotPracticeWidget })));
 
 // Room for the main page's bottom bar.
 const BOTTOM_INSET = 56 + 30;
@@ -61,11 +63,11 @@ export const SectionColumn = observer(function SectionColumn() {
       {gradeTwelve ? <StudyTarget /> : null}
       <ArenaWidget />
       {belowDrawn ? (
-        <>
+        <Suspense fallback={null}>
           {highSchool ? <SuggestionsWidget /> : null}
           {highSchool ? <LivestreamLessonWidget /> : null}
           {gradeTwelve ? <HotPracticeWidget /> : null}
-        </>
+        </Suspense>
       ) : null}
     </div>
   );
