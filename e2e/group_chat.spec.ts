@@ -126,6 +126,9 @@ test.describe('the group chat room', () => {
     for (const page of [a, b]) await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/group-chat-detail');
     const bubble = (page: Page, text: string) => room(page).getByTestId('user-message').filter({ hasText: text });
     const longPress = async (page: Page, text: string) => {
+      // Pressed once the room has come to rest at its newest message: a message that came in moves the
+      // list there a moment later, and a bubble moving away under the finger is no long press.
+      await expect.poll(() => room(page).evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight < 40), { timeout: 10_000 }).toBe(true);
       const box = (await bubble(page, text).getByText(text).boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();

@@ -28,6 +28,16 @@ export interface WindowedListProps {
   label: string;
 }
 
+// A resize observer is told after the frame's own layout and before its paint: what the list measures
+// there costs no layout of its own, and a scroll it sets there shows in that same paint. Without one
+// (jsdom) the list measures in its layout effects.
+const observes = () => typeof ResizeObserver === 'function';
+
+function borderHeight(entry: ResizeObserverEntry): number {
+  const box = entry.borderBoxSize?.[0];
+  return box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
+}
+
 /**
  * A chat-like list scrolled by row index: only the rows near the visible area are built. It opens on
  * its last rows, and rows put in front (an older page) keep the view where it was. Before it has a
@@ -39,6 +49,14 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
   const rows = useRef(new Map<string, HTMLDivElement>());
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(0);
+  // Bumped when rows were measured: the spacers are drawn again with their heights.
+  const [, setMeasured] = useState(0);
+  // Where the view was last put or scrolled to.
+  const viewTop = useRef(0);
+  const observer = useRef<ResizeObserver | null>(null);
+  const rowOf = useRef(new WeakMap<Element, string>());
+  // The height the observer last told, for its next report.
+  const viewportNow = useRef(0);
 
   const keys = Array.from({ length: rowCount }, (_, i) => rowKey(i));
   const heightOf = (i: number) => heights.current.get(keys[i]) ?? ESTIMATED_ROW;
@@ -67,6 +85,7 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
         } else {
           element.scrollTop = top - gap;
         }
+        viewTop.current = element.scrollTop;
         setScrollTop(element.scrollTop);
       }),
     [scroller, gap],
@@ -78,25 +97,89 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
     holdEnd.current -= 1;
     // The scroll event that follows brings the rows in view.
     element.scrollTop = element.scrollHeight;
+    viewTop.current = element.scrollTop;
   });
+
+  // A thread opens on its newest comments, as a chat does; the rows loaded before it was on screen included.
+  const atEnd = useRef(false);
+  const toEnd = (element: HTMLDivElement, height: number) => {
+    if (atEnd.current || height === 0 || latest.current.keys.length < 2) return false;
+    atEnd.current = true;
+    element.scrollTop = element.scrollHeight;
+    return true;
+  };
+
+  /**
+   * Takes the drawn rows' heights so that the spacers match them. Rows drawn above the view at a height
+   * other than the one assumed would push what the reader sees: the view moves with them (the browser's
+   * own scroll anchoring is off, as it cannot see the spacers).
+   */
+  const takeHeights = (from: number, measured: Iterable<[string, number]>) => {
+    const now = latest.current;
+    const indexOf = new Map(now.keys.map((key, i) => [key, i]));
+    let shift = 0;
+    for (const [key, h] of measured) {
+      const i = indexOf.get(key);
+      if (i === undefined || h <= 0) continue;
+      // The first row starting in view keeps its place: every row before it counts.
+      if (now.tops[i] < from) shift += h - (heights.current.get(key) ?? ESTIMATED_ROW);
+      heights.current.set(key, h);
+    }
+    return shift;
+  };
+
+  const observed = () => {
+    if (observer.current !== null || !observes()) return observer.current;
+    observer.current = new ResizeObserver((entries) => {
+      const element = box.current;
+      if (!element) return;
+      let height: number | null = null;
+      const measured: [string, number][] = [];
+      for (const entry of entries) {
+        if (entry.target === element) height = entry.contentRect.height;
+        else {
+          const key = rowOf.current.get(entry.target);
+          if (key !== undefined) measured.push([key, borderHeight(entry)]);
+        }
+      }
+      const shift = takeHeights(viewTop.current, measured);
+      const seen = height ?? viewportNow.current;
+      viewportNow.current = seen;
+      if (toEnd(element, seen)) viewTop.current = element.scrollTop;
+      // From where the view was rather than where it is: rows above it that came out shorter may have
+      // pulled it up already, where the list's end came nearer than it.
+      else if (holdEnd.current > 0 || shift !== 0) {
+        element.scrollTop = holdEnd.current > 0 ? element.scrollHeight : viewTop.current + shift;
+        viewTop.current = element.scrollTop;
+      }
+      // Drawn after this paint: the rows on screen are where they belong already.
+      setViewport(seen);
+      setScrollTop(viewTop.current);
+      if (measured.length > 0) setMeasured((n) => n + 1);
+    });
+    return observer.current;
+  };
 
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
+    const watcher = observed();
+    if (watcher !== null) {
+      watcher.observe(element);
+      return () => {
+        watcher.disconnect();
+        observer.current = null;
+      };
+    }
     setViewport(element.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
+    // Once: the observer reads the list through its refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A thread opens on its newest comments, as a chat does; the rows loaded before it was on screen included.
-  const atEnd = useRef(false);
+  // Without an observer: the end once the list has a height.
   useLayoutEffect(() => {
     const element = box.current;
-    if (atEnd.current || !element || viewport === 0 || rowCount < 2) return;
-    atEnd.current = true;
-    element.scrollTop = element.scrollHeight;
+    if (observes() || !element || !toEnd(element, viewport)) return;
     setScrollTop(element.scrollTop);
   }, [rowCount, viewport]);
 
@@ -111,40 +194,31 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
     const index = now.keys.indexOf(before.key);
     if (index > 1 && now.tops[index] !== before.top) {
       element.scrollTop += now.tops[index] - before.top;
+      viewTop.current = element.scrollTop;
       setScrollTop(element.scrollTop);
     }
   }, [signature]);
 
-  // Measures the drawn rows so that the spacers match them, and notes the anchor for the next change.
-  // Rows drawn above the view at a height other than the one assumed would push what the reader sees:
-  // the view moves with them (the browser's own scroll anchoring is off, as it cannot see the spacers).
+  // Notes the anchor for the next change; without an observer, also measures the drawn rows.
   useLayoutEffect(() => {
     const element = box.current;
-    const now = latest.current;
-    const viewTop = element?.scrollTop ?? 0;
-    let shift = 0;
-    let above = true;
-    for (let i = 0; i < now.keys.length && rows.current.size > 0; i++) {
-      const row = rows.current.get(now.keys[i]);
-      if (!row) continue;
-      const assumed = heights.current.get(now.keys[i]) ?? ESTIMATED_ROW;
-      const h = row.offsetHeight;
-      // The first row starting in view keeps its place: every row before it counts.
-      if (above && now.tops[i] >= viewTop) above = false;
-      if (h <= 0) continue;
-      if (above) shift += h - assumed;
-      heights.current.set(now.keys[i], h);
+    if (!observes() && rows.current.size > 0) {
+      const measured = [...rows.current].map(([key, row]): [string, number] => [key, row.offsetHeight]);
+      const shift = takeHeights(element?.scrollTop ?? 0, measured);
+      // The scroll event that follows redraws the window around the new place.
+      if (element && shift !== 0 && holdEnd.current === 0) element.scrollTop += shift;
     }
-    // The scroll event that follows redraws the window around the new place.
-    if (element && shift !== 0 && holdEnd.current === 0) element.scrollTop += shift;
+    const now = latest.current;
     anchor.current = now.keys.length > 1 ? { key: now.keys[1], top: now.tops[1] } : null;
   });
 
+  // Until the list has been to its end, the rows there are built: that is where it opens.
+  const windowTop = atEnd.current || viewport === 0 || rowCount < 2 ? scrollTop : Math.max(0, total - viewport);
   let first = 0;
   let last = rowCount - 1;
   if (viewport > 0) {
-    while (first < rowCount - 1 && tops[first] + heightOf(first) < scrollTop - OVERSCAN) first++;
-    while (last > first && tops[last] > scrollTop + viewport + OVERSCAN) last--;
+    while (first < rowCount - 1 && tops[first] + heightOf(first) < windowTop - OVERSCAN) first++;
+    while (last > first && tops[last] > windowTop + viewport + OVERSCAN) last--;
   }
 
   // The rows in view, for the owner's "scrolled up" reading.
@@ -157,6 +231,29 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
     onRowsInView(inView);
   });
 
+  // One ref callback per row, kept while the row is drawn: a fresh one each drawing would take the row
+  // out of the observer and put it back, and every drawing would measure it again.
+  const refs = useRef(new Map<string, (element: HTMLDivElement | null) => void>());
+  const refOf = (key: string) => {
+    let ref = refs.current.get(key);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element) {
+          rows.current.set(key, element);
+          rowOf.current.set(element, key);
+          observed()?.observe(element);
+          return;
+        }
+        const row = rows.current.get(key);
+        if (row) observer.current?.unobserve(row);
+        rows.current.delete(key);
+        refs.current.delete(key);
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+
   const shown = rowCount === 0 ? [] : Array.from({ length: last - first + 1 }, (_, k) => first + k);
   return (
     <div
@@ -168,6 +265,7 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
         const element = e.currentTarget;
         // The reader moved away from the end: the end is no longer held for them.
         if (element.scrollHeight - element.scrollTop - element.clientHeight > 1) holdEnd.current = 0;
+        viewTop.current = element.scrollTop;
         setScrollTop(element.scrollTop);
         onScroll?.(e);
       }}
@@ -175,16 +273,7 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
       <div className={bodyClassName}>
         <div style={{ height: shown.length > 0 ? tops[first] - gap : 0 }} />
         {shown.map((i) => (
-          <div
-            key={keys[i]}
-            role={role === 'list' ? 'listitem' : undefined}
-            data-index={i}
-            className={rowClassName}
-            ref={(element) => {
-              if (element) rows.current.set(keys[i], element);
-              else rows.current.delete(keys[i]);
-            }}
-          >
+          <div key={keys[i]} role={role === 'list' ? 'listitem' : undefined} data-index={i} className={rowClassName} ref={refOf(keys[i])}>
             {buildRow(i)}
           </div>
         ))}
