@@ -23,6 +23,7 @@ import { AuthStore } from '@/store/auth_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { Completer } from '@/utils/completer';
+import { nextTask } from '@/utils/next_task';
 import type { Navigate } from '@/utils/tl_utils_navigation';
 import { LOGIN_STATE } from './login_state';
 import { routes } from '@/routes/app_routes';
@@ -208,11 +209,6 @@ function hashText(text: string): number {
   let hash = 0;
   for (let i = 0; i < text.length; i += 1) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0;
   return hash;
-}
-
-/** Settles in a later task, once the promise chains under way have run. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function swallow(what: string): (error: unknown) => void {

@@ -14,12 +14,15 @@ export class EarlyReads<K, T> {
   /**
    * Keeps `read()` for the page to take, unless the page of that key asked and found none within
    * EARLY_READS_MS: that page reads for itself, and this start, come after it, would be a read nobody
-   * takes. Such a page stops one start only.
+   * takes. Such a page stops one start only. A read of that key still held for its page is kept and
+   * returned: two starts of one opening (its tap, then its route's push) ask once.
    */
   start(key: K, read: () => T, now = Date.now()): T | null {
     const asked = this.taken.get(key);
     this.taken.delete(key);
     if (asked !== undefined && now - asked <= EARLY_READS_MS) return null;
+    const held = this.started.get(key);
+    if (held !== undefined && now - held.at <= EARLY_READS_MS) return held.read;
     const value = read();
     this.started.set(key, { read: value, at: now });
     return value;

@@ -5,7 +5,7 @@ import { setDeltaT } from '@/networking/helper/time_delta';
 import { log } from '@/platform/logger';
 import { MAX_TIMER_DELAY_MS } from '@/utils/one_shot_timer';
 import { setUpAppKit } from '../../../../test/app_kit';
-import { classReadAhead } from './class_read_ahead';
+import { classReadAhead, startClassReadAhead } from './class_read_ahead';
 import { classJson, HOUR, lessonJson, MINUTE, nineLessons, setUpClassWire, WEEK } from './class_detail_test_kit';
 import { PAGING_DELAY_MS, ZeloClassDetailController } from './zelo_class_detail_controller';
 import { ZeloClassDetailNewUserController } from './zelo_class_detail_new_user_controller';
@@ -56,6 +56,18 @@ describe('loading the class', () => {
     // A pull to refresh asks afresh.
     await controller.getClassDetail();
     expect(wire.calls).toHaveLength(2);
+    controller.onClose();
+  });
+
+  it("opened from its card, takes the read the tap started, which the route's push does not ask again: one request", async () => {
+    // A class no other case opens.
+    wire.classAnswer = () => classJson(nineLessons());
+    await startClassReadAhead(78);
+    classReadAhead().dependencies({ class: new ZeloClass({ id: 78 }) });
+    const controller = new ZeloClassDetailController(new ZeloClass({ id: 78 }));
+    controller.onInit();
+    await settled(() => expect(controller.displayedLessons).toHaveLength(2));
+    expect(wire.calls).toEqual(['GET /class/78?type_get_lesson=all_lesson&is_get_student_has_practice=1&book_id=501']);
     controller.onClose();
   });
 

@@ -6,6 +6,7 @@ import { Schedule } from '@/models/zelo/schedule';
 import { Student } from '@/models/zelo/student_model';
 import { ClassLevel } from '@/models/zelo/subject_type';
 import { ZeloClass } from '@/models/zelo/zelo_class_model';
+import { ZeloClient } from '@/networking/api/zelo_client';
 import { AuthStore } from '@/store/auth_store';
 import { GradeStore } from '@/store/grade_store';
 import { ZELO_CLASS_HOME_CONTROLLER, ZeloStore } from '@/store/zelo_store';
@@ -120,6 +121,28 @@ describe('a class card', () => {
     expect(screen.getByText('Đang học')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('class-card'));
     await until(() => expect(nav.pushed).toEqual([{ name: '/zelo-class-detail-page', args: { class: mine } }]));
+  });
+
+  it("a registered card asks for its class a task before it pushes the class's page, so that the read leaves before the page draws", async () => {
+    // A class no other case opens: a read started for it is held for its page.
+    const mine = open(8, ENGLISH, ClassLevel.advanced);
+    store.registeredClasses = [mine];
+    const { nav } = await renderOnPage(<CardClassNameWidget classes={[open(3, ENGLISH, ClassLevel.basic)]} />);
+    const order: string[] = [];
+    const client: Pick<ZeloClient, 'getClassDetail'> = {
+      getClassDetail: (id) => {
+        order.push(`read of class ${id}`);
+        // Queued as the request's way out of its interceptors would be.
+        setTimeout(() => order.push('a task'), 0);
+        return new Promise(() => {});
+      },
+    };
+    ZeloClient.register(client as ZeloClient);
+    const push = nav.toNamed.bind(nav);
+    vi.spyOn(nav, 'toNamed').mockImplementation((...args: Parameters<typeof nav.toNamed>) => (order.push('push'), push(...args)));
+    fireEvent.click(screen.getByTestId('class-card'));
+    await until(() => expect(nav.pushed).toEqual([{ name: '/zelo-class-detail-page', args: { class: mine } }]));
+    expect(order).toEqual(['read of class 8', 'a task', 'push']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, type CSSProperties } from 'react';
 import { BaseTitleEvent } from 'tavilo_app_common';
 import { ZeloClassHomeController } from '@/features/zelo/zelo_class_home_controller';
+import { pushAfterClassRead } from '@/features/zelo/class_detail/class_read_ahead';
 import { ShowCaseZelo, ShowCaseZeloType } from '@/local_file/box/show_case_zelo';
 import { Get, rootNavigator } from '@/framework';
 import { tr, trParams } from '@/messages';
@@ -78,7 +79,7 @@ export async function tapClassCard(classes: readonly ZeloClass[], registered: Ze
   await checkLogin(async () => {
     const nav = rootNavigator();
     if (registered !== null) {
-      void nav.toNamed(routes.zeloClassDetailPage, { class: registered });
+      void pushAfterClassRead(registered.id, () => nav.toNamed(routes.zeloClassDetailPage, { class: registered }));
       return;
     }
     const lead = classes[0]!;
