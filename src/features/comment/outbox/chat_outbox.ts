@@ -133,13 +133,13 @@ export const NOT_SENT_TEXT = 'Tin nhắn chưa gửi được';
 export const NOT_SENT_MS = 4000;
 
 /**
- * What the pupil is told of a text the server would not take (`event` the one it went as): `NOT_SENT_TEXT`,
- * with the server's reason after it when it gave one. A refusal whose message names only its event, a lost
- * answer or a closed channel has none.
+ * What the pupil is told of a send the server would not take (`event` the one it went as): `lead`, with the
+ * server's reason after it when it gave one. A refusal whose message names only its event, a lost answer
+ * or a closed channel has none.
  */
-export function notSentText(error: unknown, event: string): string {
+export function notSentText(error: unknown, event: string, lead = NOT_SENT_TEXT): string {
   const reason = error instanceof SocketAckError && error.reason === 'refused' && !error.message.startsWith(event) ? error.message : null;
-  return reason === null ? NOT_SENT_TEXT : `${NOT_SENT_TEXT}: ${reason}`;
+  return reason === null ? lead : `${lead}: ${reason}`;
 }
 
 /** Puts a text the server would not take back into its input, before what the pupil has typed since. */

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { Get, PageMain, useFind, useNavigator, type Binding, type PageProps, type RouteEntry } from '@/framework';
 import { CommentWidget } from '@/features/comment/comment/comment';
 import type { ICommentController } from '@/features/comment/controller_interface/comment_controller_interface';
+import type { ChatOutbox } from '@/features/comment/outbox/chat_outbox';
+import { OutgoingComments } from '@/features/comment/outbox/outgoing_comments';
 import { VideoPlayerWidget } from '@/features/lesson/lesson_video/player/video_player_widget';
 import { routes } from '@/routes/app_routes';
 import { keptRecord } from '@/routes/kept_records';
@@ -31,8 +33,8 @@ function Header({ model }: { model: LivestreamDetailModel | null }) {
   );
 }
 
-/** The watch page's view over its state and the room's controller. */
-export const CommentLiveStreamView = observer(function CommentLiveStreamView({ state, controller }: { state: LivestreamWatchController; controller: ICommentController }) {
+/** The watch page's view over its state and the room's controller, with the pupil's texts still on their way in `outbox`. */
+export const CommentLiveStreamView = observer(function CommentLiveStreamView({ state, controller, outbox }: { state: LivestreamWatchController; controller: ICommentController; outbox?: ChatOutbox<unknown> }) {
   const navigator = useNavigator();
   const model = state.model;
   const onBack = async () => {
@@ -60,6 +62,7 @@ export const CommentLiveStreamView = observer(function CommentLiveStreamView({ s
           showTeacherTag
           hideViewerCount={false}
           header={<Header model={model} />}
+          aboveInput={outbox && <OutgoingComments outbox={outbox} darkMode />}
         />
       </div>
     </PageMain>
@@ -76,7 +79,7 @@ function WatchPage() {
   const state = useFind(LivestreamWatchController);
   const controller = useFind(LivestreamCommentController);
   useEffect(() => state.open(), [state]);
-  return <CommentLiveStreamView state={state} controller={controller} />;
+  return <CommentLiveStreamView state={state} controller={controller} outbox={controller.outbox} />;
 }
 
 /**

@@ -218,7 +218,6 @@ describe('sending', () => {
 
   it.each([
     ['sends again after a busy refusal, until it is taken', [503, 503, 200], 3],
-    ['gives up after its few tries', [503, 503, 503, 503, 503], 4],
     ['sends once after any other refusal', [429], 1],
   ])('%s', async (_case, statuses, sends) => {
     // Answers in turn: a busy server handled nothing of the send.
@@ -268,8 +267,9 @@ describe('sending', () => {
       scheduler.advance(at - scheduler.time);
       controller.inputController.setText(text);
       controller.sendNewComment();
+      // The server answers before the next tap.
+      await settle();
     }
-    await settle();
     expect(sent(socket, 'client_new_comment').map((p) => (p as JsonMap).comment)).toEqual(['a', 'c']);
   });
 

@@ -12,18 +12,21 @@ import { ApiClientLiveStream } from '@/networking/api/networking_livestream';
 import { analytics } from '@/platform/analytics';
 import { getIt } from '@/get_it';
 import { SocketAckError } from '@/service/socket_channel';
+import { ChatOutbox, giveBackText, NOT_SENT_MS, notSentText, type OutgoingMessage } from '@/features/comment/outbox/chat_outbox';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { livestreamNotice } from '../widgets/livestream_notice';
 import { isBlankText } from '@/extensions/string_extension';
 import { LIVESTREAM_ROOM_EVENTS as EVENTS, readFurther, type AnyClientEvent, type SendOf } from 'tavilo_core/realtime/socket_events';
-import type { TimerHandle } from 'tavilo_core/player/clock';
 
 /** How long a send waits for the server's answer before it is sent again. */
 const SEND_ACK_MS = 8000;
-/** A send the server turned away as busy (handled not at all) goes again after its Retry-After, a few times. */
-const BUSY_RETRY_MS = 1000;
-const BUSY_RETRIES = 3;
+/** Told when the server would not delete a comment or take the pin away; it stays in the thread. */
+export const NOT_DELETED_TEXT = 'Chưa xoá được bình luận';
+export const NOT_UNPINNED_TEXT = 'Chưa gỡ ghim được';
+
+/** What the room's outbox sends: a comment (a reply too) or an edit. */
+type RoomOutgoing = { event: 'new'; body: SendOf<typeof EVENTS.newComment> } | { event: 'update'; body: SendOf<typeof EVENTS.updateComment> };
 
 export const ROOM_PREFIX = 'livestream-room-';
 
@@ -38,6 +41,8 @@ export interface LivestreamCommentDeps extends CommentControllerDeps {
   rateStorage?: () => RateStorage;
   /** A random integer from 0 to 39, for a heart's place. */
   random?: () => number;
+  /** A number in [0, 1) that spreads the waits before a text the busy server refused goes again. */
+  spread?: () => number;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -82,7 +87,10 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 /**
  * The livestream's chat room: the server's room events on the default namespace applied to the
  * thread, the pupil's sends (acknowledged, so a resend after a lost answer is applied once) and the
- * REST reads of the comment list, the pinned comment and a thread's replies.
+ * REST reads of the comment list, the pinned comment and a thread's replies. The pupil's comments,
+ * replies and edits wait in the outbox (drawn below the thread as on their way) until the server takes
+ * them, a busy server's refusal sent again by itself; they show in the thread on the server's answer or
+ * push, never before, and a refusal of another kind is told and gives the text back.
  */
 export class LivestreamCommentController extends ICommentController {
   private readonly api: LivestreamCommentApi;
@@ -91,6 +99,8 @@ export class LivestreamCommentController extends ICommentController {
   private readonly random: () => number;
   private offReady: (() => void) | null = null;
   private heartCount = 0;
+  /** The pupil's comments and edits the server has not taken yet, as the thread shows them below its list. */
+  readonly outbox: ChatOutbox<RoomOutgoing>;
 
   constructor(deps: LivestreamCommentDeps = {}) {
     super({ socketService: defaultSocketService, ...deps });
@@ -98,6 +108,16 @@ export class LivestreamCommentController extends ICommentController {
     this.client = deps.client ?? (() => new ApiClient());
     this.rateStorage = deps.rateStorage ?? (() => RateStorage.instance);
     this.random = deps.random ?? (() => Math.floor(Math.random() * 40));
+    this.outbox = new ChatOutbox<RoomOutgoing>({
+      send: (message) => this.sendOutgoing(message),
+      scheduler: this.scheduler,
+      random: deps.spread ?? Math.random,
+      now: this.commentDeps.now,
+      // The server's own gap between two comments of one pupil, which the screen's throttle keeps too.
+      commentGapMs: () => this.commentDeps.config().remoteConfig.getInt('CHAT_BOUNCING_TIME') * 1000,
+      sent: (message, ack) => this.applyOwn(message, ack),
+      refused: (message, error) => this.giveBack(message, error),
+    });
   }
 
   private isThisRoom(room: string | null): boolean {
@@ -108,26 +128,51 @@ export class LivestreamCommentController extends ICommentController {
     this.rateStorage().increaseLivestreamCommentCount();
   }
 
-  private readonly busyRetries = new Set<TimerHandle>();
-
   /**
-   * Sends with an acknowledgement; a busy refusal is sent again a little later, any other refusal or a
-   * lost answer is logged, and the room's events tell the rest.
+   * Sends what is no text of the pupil's with an acknowledgement; the room's events tell what it did. A
+   * refusal or a lost answer is logged, and told as `notDone` says when there is one: a heart the busy
+   * server turned away is dropped, the pupil's own having been drawn at the tap.
    */
-  private send<E extends AnyClientEvent>(event: E, payload: SendOf<E> & object, attempt = 0): void {
+  private send<E extends AnyClientEvent>(event: E, payload: SendOf<E> & object, notDone: string | null = null): void {
     if (!this.socket) return;
     this.channel.emitWithAck(event, payload, { timeout: SEND_ACK_MS }).catch((error: unknown) => {
-      if (error instanceof SocketAckError && error.statusCode === 503 && attempt < BUSY_RETRIES && !this.closed) {
-        const timer = this.scheduler.setTimeout(() => {
-          this.busyRetries.delete(timer);
-          this.send(event, payload, attempt + 1);
-        }, BUSY_RETRY_MS);
-        this.busyRetries.add(timer);
-        return;
-      }
       const why = error instanceof SocketAckError ? `${error.reason}: ${error.message}` : String(error);
       this.logger.warn(`${event.name} in room ${String(this.roomId)} not applied (${why})`, { name: COMMENT_LOG, error });
+      if (notDone !== null && !this.closed) void this.commentDeps.navigator().showSnackbar(notSentText(error, event.name, notDone), { durationMs: NOT_SENT_MS, name: 'livestream_not_done' });
     });
+  }
+
+  private sendOutgoing({ id, payload }: OutgoingMessage<RoomOutgoing>): Promise<unknown> {
+    const options = { timeout: SEND_ACK_MS, clientMessageId: id };
+    return payload.event === 'new' ? this.channel.emitWithAck(EVENTS.newComment, payload.body, options) : this.channel.emitWithAck(EVENTS.updateComment, payload.body, options);
+  }
+
+  /** The server took the pupil's text: it shows in the thread now, whether or not the room's push came first. */
+  private applyOwn(message: OutgoingMessage<RoomOutgoing>, ack: unknown): void {
+    if (!isJsonMap(ack)) return;
+    const room = text(ack.room_id);
+    if (message.kind === 'edit') {
+      this.handleServerUpdateComment({ room, id: text(ack.id), comment: typeof ack.comment === 'string' ? ack.comment : null });
+      return;
+    }
+    let record: UserCommentSended;
+    try {
+      record = UserCommentSended.fromJson(ack);
+    } catch (error) {
+      // The room's push brings it all the same.
+      this.logger.warn(`own comment's answer unread: ${String(error)}`, { name: COMMENT_LOG, error });
+      return;
+    }
+    this.handleServerNewComments({ room, comments: [{ map: ack, record }] });
+  }
+
+  /** The server will not take the text: the pupil is told why, and gets the text back to send again. */
+  private giveBack(message: OutgoingMessage<RoomOutgoing>, error: unknown): void {
+    const event = message.payload.event === 'new' ? EVENTS.newComment.name : EVENTS.updateComment.name;
+    this.logger.warn(`${event} in room ${String(this.roomId)} not applied (${String(error)})`, { name: COMMENT_LOG, error });
+    void this.commentDeps.navigator().showSnackbar(notSentText(error, event), { durationMs: NOT_SENT_MS, name: 'livestream_comment_not_sent' });
+    // A reply goes back to the room's input, where the pupil sees it; an edit to the edit's.
+    giveBackText(message.kind === 'comment' ? this.inputController : this.editController, message.text);
   }
 
   // ---- the cursor: the newest comment id seen, so a reconnection asks only for what came after ----
@@ -304,7 +349,7 @@ export class LivestreamCommentController extends ICommentController {
 
   sendUnpinComment(): void {
     this.countInteraction();
-    this.send(EVENTS.unpinComment, { room_id: String(this.roomId), room_name: `${ROOM_PREFIX}${String(this.roomId)}`, id: this.pinned?.id ?? null });
+    this.send(EVENTS.unpinComment, { room_id: String(this.roomId), room_name: `${ROOM_PREFIX}${String(this.roomId)}`, id: this.pinned?.id ?? null }, NOT_UNPINNED_TEXT);
   }
 
   sendReplyComment(context: AppNavigator, comment: UserCommentSended): void {
@@ -325,32 +370,36 @@ export class LivestreamCommentController extends ICommentController {
       create_at: sendTime(this.commentDeps.now()),
       reply_user: { user_id: author?.userId ?? null, full_name: author?.fullName ?? null },
     };
-    this.send(EVENTS.newComment, payload);
+    if (!this.socket) return;
+    this.outbox.add('comment', reply, { event: 'new', body: payload });
     this.replyController.clear();
     this.closeReplySheets();
   }
 
   sendUpdateComment(id: string, _user: UserComment | null): void {
     this.countInteraction();
-    this.send(EVENTS.updateComment, { room_id: this.roomId, id, comment: this.editController.text });
+    if (!this.socket) return;
+    const edited = this.editController.text;
+    this.outbox.add('edit', edited, { event: 'update', body: { room_id: this.roomId, id, comment: edited } });
     this.editController.clear();
   }
 
   sendDeleteComment(id: string): void {
     this.countInteraction();
-    this.send(EVENTS.deleteComment, { room_id: this.roomId, id });
+    this.send(EVENTS.deleteComment, { room_id: this.roomId, id }, NOT_DELETED_TEXT);
   }
 
   override onClose(): void {
-    for (const timer of this.busyRetries) this.scheduler.cancel(timer);
-    this.busyRetries.clear();
+    this.outbox.close();
     super.onClose();
   }
 
   sendNewComment(): void {
-    if (!this.checkSendable()) return;
+    // Without the room's socket the text stays in its input.
+    if (!this.socket || !this.checkSendable()) return;
     this.trackingUserComment();
-    this.send(EVENTS.newComment, { room_id: this.roomId, parent_id: '', comment: this.inputController.text.trim(), create_at: sendTime(this.commentDeps.now()) });
+    const typed = this.inputController.text.trim();
+    this.outbox.add('comment', typed, { event: 'new', body: { room_id: this.roomId, parent_id: '', comment: typed, create_at: sendTime(this.commentDeps.now()) } });
     this.countInteraction();
     void this.scrollToBottomList();
     this.inputController.clear();
