@@ -10,10 +10,14 @@ const port = portOf('shared');
 // Each run starts from a fresh database.
 const dataDir = process.env.E2E_DATA_DIR ?? mkdtempSync(join(tmpdir(), 'tavilo-e2e-'));
 const chromium = process.env.CHROMIUM_PATH;
-// The files with a back end of their own that take longest (about 40 s or more on 8 cores).
-const LONG_FIRST = ['lesson_exercise', 'arena_lobby', 'event_page', 'timed_exam', 'registered_home', 'arena_match', 'register_home', 'register_livestream', 'start_popups', 'live_lesson_page', 'group_chat', 'speaking_exercise', 'practice']
-  .map((name) => `${name}.spec.ts`)
-  .filter((file) => OWN_BACK_END_SPECS.includes(file));
+// The files with a back end of their own in tiers of how long each took on 8 cores (60 s or more, 40 s
+// or more, 25 s or more, the rest): a tier is queued before the next, and by name within itself.
+const TIERS = [
+  ['lesson_exercise', 'timed_exam', 'arena_lobby', 'arena_match', 'event_page', 'lesson_video'],
+  ['live_lesson_page', 'own_media_only', 'group_chat', 'practice', 'arena_exam', 'registered_home', 'register_livestream', 'start_popups', 'learning_prompts', 'lesson_detail', 'account_drawer', 'simulated_lesson'],
+  ['speaking_exercise', 'main_page', 'main_tabs_offline', 'zelo_home', 'live_lesson_slide', 'register_home', 'livestream_watch', 'live_lesson_ranks', 'home_sections', 'question_corner', 'group_chat_list', 'livestream_catch_up', 'live_lesson_by_hand', 'practice_voice', 'combo_detail'],
+].map((names) => names.map((name) => `${name}.spec.ts`).filter((file) => OWN_BACK_END_SPECS.includes(file)));
+const TIERED = TIERS.flat();
 
 export default defineConfig({
   testDir: './e2e',
@@ -49,8 +53,8 @@ export default defineConfig({
   // Among those, the longest files go first: one started last would run on alone while the others idle.
   projects: [
     { name: 'shared back end', testIgnore: OWN_BACK_END_SPECS.map((file) => `**/${file}`), workers: 2 },
-    { name: 'own back end, long', testMatch: LONG_FIRST.map((file) => `**/${file}`) },
-    { name: 'own back end', testMatch: OWN_BACK_END_SPECS.filter((file) => !LONG_FIRST.includes(file)).map((file) => `**/${file}`) },
+    ...TIERS.map((files, tier) => ({ name: `own back end, ${['over 60 s', 'over 40 s', 'over 25 s'][tier]}`, testMatch: files.map((file) => `**/${file}`) })),
+    { name: 'own back end', testMatch: OWN_BACK_END_SPECS.filter((file) => !TIERED.includes(file)).map((file) => `**/${file}`) },
   ],
   webServer: {
     command: backEndCommand().join(' '),

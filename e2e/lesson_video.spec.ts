@@ -1,20 +1,23 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
-import { md5, shot, top } from './own_back_end';
+import { md5, OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 import { passFirstStart } from './stored_sign_in';
 
-// Demo data of the local back end: grade 3 maths, lesson 1 and its videos.
+// Demo data of the local back end: grade 3 maths, lesson 1 and its videos. A back end of its own: a
+// case scripts a fault on a video's comments, which is the whole server's.
+const backEnd = new OwnBackEnd(portOf('lesson_video'), 'lesson-video');
 const LESSON = 103101;
 const VIDEO = { maths: 1031011, requireLogin: 1031012, countTrial: 1031013, unplayable: 1031014 };
 const PUPIL = { phone: '0912345678', password: '123456' };
 
 /** The app's start address carrying a shared lesson video link. */
-const videoLink = (lesson: number, video: number) => `/?deeplink=${encodeURIComponent(`/?videolesson=${lesson}%20${video}`)}`;
+const videoLink = (lesson: number, video: number) => `${backEnd.base}/?deeplink=${encodeURIComponent(`/?videolesson=${lesson}%20${video}`)}`;
 
 /** A stored sign-in, as the app keeps it, so the start-up signs the pupil in. */
 async function signedIn(page: Page): Promise<void> {
-  const login = await page.request.post('/api/login', { data: { user_name: PUPIL.phone, password: md5(PUPIL.password), device_id: 'e2e-lesson-video' } });
+  const login = await page.request.post(`${backEnd.base}/api/login`, { data: { user_name: PUPIL.phone, password: md5(PUPIL.password), device_id: 'e2e-lesson-video' } });
   expect(login.ok()).toBe(true);
   const { token } = (await login.json()).data as { token: string };
   await page.addInitScript((value) => {
@@ -59,6 +62,10 @@ async function closeServerPopup(page: Page): Promise<void> {
 }
 
 test.describe('lesson video page', () => {
+  test.use({ baseURL: backEnd.base });
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
+
   test('a signed-in pupil opens a shared video: it plays, comments page on scrolling and a sent comment comes first', async ({ page }, testInfo) => {
     await signedIn(page);
     await recordPlayback(page);
@@ -94,7 +101,7 @@ test.describe('lesson video page', () => {
   test('a pupil opens a lesson, taps its video and reloads: the same video opens again, the lesson named as before', async ({ page }, testInfo) => {
     test.setTimeout(60_000);
     await signedIn(page);
-    await page.goto(`/lesson-detail-page?lesson_id=${LESSON}&subject_id=1`);
+    await page.goto(`${backEnd.base}/lesson-detail-page?lesson_id=${LESSON}&subject_id=1`);
     await waitForStartUp(page);
     await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('/lesson-detail-page');
     await closeServerPopup(page);
@@ -136,7 +143,7 @@ test.describe('lesson video page', () => {
       if (url.pathname === `/api/video/${VIDEO.maths}/comment`) asked.push(url.searchParams.get('page') ?? '');
     });
     // A 502 from a gateway: the HTTP stack sends a GET again by itself only after 408, 429, 500, 503 and 504.
-    const fault = await page.request.post('/__test/script', { data: { method: 'GET', path: `/api/video/${VIDEO.maths}/comment`, statuses: [502] } });
+    const fault = await page.request.post(`${backEnd.base}/__test/script`, { data: { method: 'GET', path: `/api/video/${VIDEO.maths}/comment`, statuses: [502] } });
     expect(fault.ok()).toBe(true);
 
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -156,9 +163,9 @@ test.describe('lesson video page', () => {
     await shot(page, testInfo, 'lesson_video_page_again');
   });
 
-  test('a guest on a free video sees its still and the sign-in popup; signing in replaces it by the player', async ({ page, context, baseURL }, testInfo) => {
+  test('a guest on a free video sees its still and the sign-in popup; signing in replaces it by the player', async ({ page, context }, testInfo) => {
     // The first-generation sign-in hands its result back to the page that opened it.
-    await overrideRemoteConfig(context, baseURL!, { SIGN_IN_V2_SCREEN_TESTING: false });
+    await overrideRemoteConfig(context, backEnd.base, { SIGN_IN_V2_SCREEN_TESTING: false });
     await passFirstStart(page);
     await recordPlayback(page);
     await openVideo(page, VIDEO.countTrial);

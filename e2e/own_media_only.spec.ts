@@ -1,13 +1,20 @@
 /// <reference lib="dom" />
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { currentRoute, openRoute, waitForStartUp } from './app_hooks';
-import { shot, top } from './own_back_end';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 import { signInThroughPreferences } from './stored_sign_in';
 
 // The demo works on a machine without internet: every picture, video, sheet and page it shows comes
 // from the back end. Only a real video host's own player may be asked for, and it is refused here too,
 // as a machine offline would.
 const VIDEO_HOST_PLAYER = /^(www\.)?youtube(-nocookie)?\.com$/;
+
+// A back end of its own, so that the long walk runs beside the other files.
+const backEnd = new OwnBackEnd(portOf('own_media_only'), 'own-media-only');
+test.use({ baseURL: backEnd.base });
+test.beforeAll(() => backEnd.start());
+test.afterAll(() => backEnd.stop());
 
 /** Refuses every request to another host than the back end's, as an offline machine's resolver does, and keeps them. */
 async function refuseOutsideHosts(page: Page, backEndHost: string): Promise<string[]> {
@@ -25,7 +32,7 @@ async function refuseOutsideHosts(page: Page, backEndHost: string): Promise<stri
 
 /** Opens an address of the app as a link would, and waits for the page it leads to and what that page loads. */
 async function openScreen(page: Page, path: string, route = path.split('?')[0]): Promise<void> {
-  await page.goto(path);
+  await page.goto(`${backEnd.base}${path}`);
   await waitForStartUp(page);
   await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe(route);
   await settle(page);
@@ -40,10 +47,10 @@ async function settle(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test('the grade-5 pupil walks the main screens and the app asks no host but the back end', async ({ page, baseURL }, testInfo) => {
+test('the grade-5 pupil walks the main screens and the app asks no host but the back end', async ({ page }, testInfo) => {
   test.setTimeout(240_000);
-  const outside = await refuseOutsideHosts(page, new URL(baseURL!).host);
-  await signInThroughPreferences(page, page.context(), { phone: '0912345678', deviceId: 'e2e-own-media-only', grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 } });
+  const outside = await refuseOutsideHosts(page, new URL(backEnd.base).host);
+  await signInThroughPreferences(page, page.context(), { phone: '0912345678', deviceId: 'e2e-own-media-only', grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
 
   await openScreen(page, '/', '/main-page');
   const bar = top(page).getByRole('navigation', { name: 'Điều hướng chính' });

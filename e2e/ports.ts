@@ -86,6 +86,9 @@ export const PORTS = {
   news_notice: { env: 'E2E_NEWS_NOTICE_PORT', port: 8988 },
   live_lesson_slide: { env: 'E2E_LIVE_LESSON_SLIDE_PORT', port: 8989 },
   push_routing: { env: 'E2E_PUSH_ROUTING_PORT', port: 8990 },
+  lesson_video: { env: 'E2E_LESSON_VIDEO_PORT', port: 8991 },
+  own_media_only: { env: 'E2E_OWN_MEDIA_ONLY_PORT', port: 8992 },
+  simulated_lesson: { env: 'E2E_SIMULATED_LESSON_PORT', port: 8993 },
 } as const satisfies Record<string, PortEntry>;
 
 export type BackEndName = keyof typeof PORTS;

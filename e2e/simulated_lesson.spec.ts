@@ -1,11 +1,13 @@
 /// <reference lib="dom" />
 import { expect, test, type Page } from '@playwright/test';
 import { currentRoute, openRoute, overrideRemoteConfig, waitForStartUp } from './app_hooks';
-import { shot, top } from './own_back_end';
+import { OwnBackEnd, shot, top } from './own_back_end';
+import { portOf } from './ports';
 
 // The demo script (server/src/remote_config_demo.ts): a comment at 2 s, "B" asked from 4 s to 9 s,
 // "AC" from 10 s to 14 s, over an 18 s lesson video. A question opens at its second of the video and
 // then counts down on the clock.
+const backEnd = new OwnBackEnd(portOf('simulated_lesson'), 'simulated-lesson');
 const lessonPage = (page: Page) => top(page).getByRole('main', { name: 'Buổi học thử', exact: true });
 const trialPage = (page: Page) => top(page).getByRole('main', { name: 'Lớp học thử', exact: true });
 
@@ -31,7 +33,7 @@ async function guestOfGrade1(page: Page): Promise<void> {
 
 async function startLesson(page: Page): Promise<void> {
   await guestOfGrade1(page);
-  await page.goto('/');
+  await page.goto(`${backEnd.base}/`);
   await waitForStartUp(page);
   await openRoute(page, '/video-simulation');
   await expect(trialPage(page).locator('[data-playing] video')).toHaveCount(1, { timeout: 20_000 });
@@ -42,6 +44,9 @@ async function startLesson(page: Page): Promise<void> {
 }
 
 test.describe('the simulated live lesson', () => {
+  test.use({ baseURL: backEnd.base });
+  test.beforeAll(() => backEnd.start());
+  test.afterAll(() => backEnd.stop());
   test.setTimeout(60_000);
 
   test('a guest of grade 1 reads the chat, answers, climbs the ranking, comments and skips to the closing video', async ({ page }, testInfo) => {
@@ -97,10 +102,10 @@ test.describe('the simulated live lesson', () => {
     await expect(trialPage(page).locator('[data-video="video3"]')).toHaveCount(1, { timeout: 20_000 });
   });
 
-  test('with the trial flag on, the end of the lesson opens the trial maths exercise of the script', async ({ page, context, baseURL }, testInfo) => {
-    await overrideRemoteConfig(context, baseURL!, { ENABLE_VIDEO_TRIAL: true });
+  test('with the trial flag on, the end of the lesson opens the trial maths exercise of the script', async ({ page, context }, testInfo) => {
+    await overrideRemoteConfig(context, backEnd.base, { ENABLE_VIDEO_TRIAL: true });
     // The revision the context's own trial script names (a guest of grade 1).
-    const config = (await (await context.request.get(`${baseURL}/api/remote-config`)).json()) as Record<string, unknown>;
+    const config = (await (await context.request.get(`${backEnd.base}/api/remote-config`)).json()) as Record<string, unknown>;
     const reviseId = (JSON.parse(config.KICH_BAN_TRIAL_1 as string) as { revise_id: number }).revise_id;
     expect(reviseId).toEqual(expect.any(Number));
     await startLesson(page);
