@@ -247,6 +247,21 @@ describe('the question flow', () => {
     expect(h.state.rank).toBe('3');
   });
 
+  it('shows the first question, listening to the ranking, before it reads the members and builds the share link, which wait for its frame', async () => {
+    vi.setSystemTime(T('10:20'));
+    const record = arenaExamRecord();
+    const frame: (() => void)[] = [];
+    const state = new ArenaExamController('maths', { practice_id: 7, event_id: 3, subject_id: 1 }, testArenaExamDeps(record, { list: questions(3) }, { afterFirstFrame: (work) => frame.push(work) }));
+    await state.start({ alert: async () => {}, multiplier: async () => {}, showSignInPrompt: () => {}, replaceWithResult: () => {}, scrollToEnd: () => {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.current?.id, state.count, record.resultCalls, state.shareLink, record.channels.length]).toEqual([1, 3, [], null, 1]);
+
+    for (const work of frame.splice(0)) work();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([record.resultCalls, state.shareLink === null, record.channels.length, state.members]).toEqual([[[3, 7]], false, 1, 25]);
+    state.dispose();
+  });
+
   it.each([
     ['a count', 25, 25],
     ['none', null, 0],

@@ -80,6 +80,8 @@ export interface ArenaExamDeps {
   logScreen(name: string, screenClass: string): void;
   /** The default page's answer controller (the multi-character layout reads it); null on the maths page. */
   exerciseController: () => ExerciseController | null;
+  /** Runs `work` once the frame that shows the first question is drawn. */
+  afterFirstFrame: (work: () => void) => void;
 }
 
 const intOf = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
@@ -212,9 +214,14 @@ export class ArenaExamController extends Controller {
       if (data.noti_login === true) screen.showSignInPrompt();
     }
     this.updateData(data);
-    void this.loadMembers();
     this.deps.logScreen('arena_exam_screen', 'arenaExamScreen');
-    this.shareGenerator();
+    // Neither draws on the first question: the members' read and the share link wait for its frame.
+    this.deps.afterFirstFrame(() => {
+      if (this.closed) return;
+      void this.loadMembers();
+      this.shareGenerator();
+    });
+    // The ranking's listener costs nothing and a push it missed would not come again.
     this.listen();
     const total = typeof data.total_time === 'number' && Number.isFinite(data.total_time) ? Math.trunc(data.total_time) : 0;
     const now = this.deps.now();

@@ -1,6 +1,6 @@
 // The exam state's real collaborators: the arena client, the outbox, the
 // default socket service, server time and the shared effects player.
-import { Get } from '@/framework';
+import { Get, scheduleFrame } from '@/framework';
 import { getIt } from '@/get_it';
 import { ApiClient } from '@/networking/api/networking';
 import { getListPracticeArena, getResultArenaPractice } from '@/networking/api/networking_arena';
@@ -40,5 +40,7 @@ export function defaultArenaExamDeps(variant: ArenaExamVariant): ArenaExamDeps {
         .logScreenView(name, screenClass)
         .catch(() => {}),
     exerciseController: () => (variant === 'default' && Get.isRegistered(ExerciseController) ? Get.find(ExerciseController) : null),
+    // A task queued from the frame's callback runs once that frame is drawn.
+    afterFirstFrame: (work) => scheduleFrame(() => void setTimeout(work, 0)),
   };
 }

@@ -103,6 +103,7 @@ export function testArenaExamDeps(record: ArenaExamRecord = arenaExamRecord(), o
     logEvent: (name, params) => record.events.push([name, params]),
     logScreen: () => {},
     exerciseController: () => null,
+    afterFirstFrame: (work) => work(),
     ...over,
   };
 }
