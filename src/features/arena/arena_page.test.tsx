@@ -17,6 +17,7 @@ import { SocketService } from '@/service/socket_service';
 import { ArenaStore } from '@/store/arena_store';
 import { GradeStore } from '@/store/grade_store';
 import { UserStore } from '@/store/user_store';
+import { ARENA_MATCH_WAIT_MS } from '@/widget/idle_preloads';
 import { ArenaController } from './page/arena_controller';
 
 setUpAppKit();
@@ -113,5 +114,21 @@ describe('the lobby page', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Video Hướng Dẫn' }));
 
     expect(shown().getByTestId('embedded-player')).toBe(player);
+  });
+
+  it("fetches what its match's button opens within the match's short wait, not the usual idle wait", async () => {
+    // How long each idle wait may last; the moments come at once. The test document has no idle callbacks of its own.
+    const waits: (number | undefined)[] = [];
+    const browser = globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout?: number }) => unknown };
+    browser.requestIdleCallback = (callback, options) => {
+      waits.push(options?.timeout);
+      return setTimeout(callback, 0);
+    };
+    try {
+      await openLobby();
+      expect(waits).toContain(ARENA_MATCH_WAIT_MS);
+    } finally {
+      delete browser.requestIdleCallback;
+    }
   });
 });

@@ -13,7 +13,7 @@ import { TLLifecycleState } from '@/utils/app_observer';
 import { reportUncaught } from '@/utils/report_uncaught';
 import { Time } from '@/utils/tl_utils_time';
 import { CustomBackButton } from '@/widget/custom_back_button';
-import { ARENA_MATCH_PAGES, useIdlePreloads } from '@/widget/idle_preloads';
+import { ARENA_MATCH_PAGES, ARENA_MATCH_WAIT_MS, useIdlePreloads } from '@/widget/idle_preloads';
 import { NetworkRetryImage } from '@/widget/network_retry_image';
 import { TLAppBar } from '@/widget/tl_app_bar';
 import { ArenaController } from './page/arena_controller';
@@ -115,7 +115,7 @@ export function ArenaPage(_props: PageProps) {
 
   TLLifecycleState({ onResume: () => controller.assignProviderToController() });
   // "THI ĐẤU NGAY" opens a match's first question: its page and formulas are fetched while the lobby is read.
-  useIdlePreloads(ARENA_MATCH_PAGES);
+  useIdlePreloads(ARENA_MATCH_PAGES, ARENA_MATCH_WAIT_MS);
 
   // The app bar's back puts the pupil's own grade back into the store; the device's back does not.
   const appBarBack = () => {
