@@ -6,7 +6,7 @@ import { closeTestServers, startTestServer, useFakeSocketTime, waitSkippingGaps,
 import { appReader, signIn, type Pupil } from './area_test_kit';
 import { DEMO_TEACHER } from './demo_catalogue';
 import { RUNNING_LIVESTREAM_ID } from './livestream';
-import { commentBatches, commentTimeText, COMMENT_BATCH_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH, PUSH_WRITES_PER_TURN, roomFrame } from './livestream_room';
+import { commentBatches, commentTimeText, commentGap, COMMENT_GAP_MAX_MS, COMMENT_GAP_MIN_MS, COUNT_GAP_MS, JOIN_LIMIT, MAX_COMMENT_LENGTH, PUSH_WRITES_PER_TURN, roomFrame } from './livestream_room';
 import { LIVESTREAM_ROOM_EVENTS, type LivestreamCommentJson } from 'tavilo_core/realtime/socket_events';
 
 warmTestServers();
@@ -431,10 +431,13 @@ describe('the pushes of a busy room', () => {
   it('sends a quiet room its comments of one turn together, then at most one push a gap, every comment once and in order', () => {
     vi.useFakeTimers();
     const pushes: [number, string[]][] = [];
-    const batches = commentBatches((room, comments) => {
-      pushes.push([room, comments.map((c) => c.id)]);
-      return () => false;
-    });
+    const batches = commentBatches(
+      (room, comments) => {
+        pushes.push([room, comments.map((c) => c.id)]);
+        return () => false;
+      },
+      () => COMMENT_GAP_MIN_MS,
+    );
     batches.add(7, comment(1));
     batches.add(7, comment(2));
     batches.add(8, comment(3));
@@ -443,7 +446,7 @@ describe('the pushes of a busy room', () => {
     expect(pushes).toEqual([[7, ['1', '2']], [8, ['3']]]);
     // A thousand comments within the next gap: one push when it ends.
     for (let id = 10; id < 1010; id++) batches.add(7, comment(id));
-    vi.advanceTimersByTime(COMMENT_BATCH_MS - 1);
+    vi.advanceTimersByTime(COMMENT_GAP_MIN_MS - 1);
     expect(pushes).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(pushes).toHaveLength(3);
@@ -452,39 +455,50 @@ describe('the pushes of a busy room', () => {
     batches.add(7, comment(2000));
     batches.pushNow(7);
     expect(pushes.at(-1)).toEqual([7, ['2000']]);
-    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
+    vi.advanceTimersByTime(COMMENT_GAP_MIN_MS * 2);
     expect(pushes).toHaveLength(4);
     batches.pushNow(7);
     expect(pushes).toHaveLength(4);
     batches.close();
   });
 
-  it('waits the whole gap after a push however quickly it was written', () => {
+  it.each([
+    { viewers: 0, gap: COMMENT_GAP_MIN_MS },
+    { viewers: 300, gap: COMMENT_GAP_MIN_MS },
+    { viewers: 1000, gap: 100 },
+    { viewers: 5000, gap: COMMENT_GAP_MAX_MS },
+  ])('waits a gap that grows with the room, within bounds, however quickly a push was written: $viewers viewers', ({ viewers, gap }) => {
     vi.useFakeTimers();
     const pushedAt: number[] = [];
-    const batches = commentBatches(() => {
-      pushedAt.push(Date.now());
-      return () => false;
-    });
+    const batches = commentBatches(
+      () => {
+        pushedAt.push(Date.now());
+        return () => false;
+      },
+      () => commentGap(viewers),
+    );
     batches.add(7, comment(1));
     vi.advanceTimersToNextTimer();
     batches.add(7, comment(2));
     vi.advanceTimersToNextTimer();
-    expect(pushedAt[1] - pushedAt[0]).toBe(COMMENT_BATCH_MS);
+    expect(pushedAt[1] - pushedAt[0]).toBe(gap);
     batches.close();
   });
 
   /** A room of `viewers` whose pushes are written a share a call: what each viewer heard, in order. */
   const roomOf = (viewers: number) => {
     const heard: string[][] = Array.from({ length: viewers }, () => []);
-    const batches = commentBatches((_room, comments) => {
-      let from = 0;
-      return () => {
-        for (let v = from; v < Math.min(viewers, from + PUSH_WRITES_PER_TURN); v++) heard[v].push(...comments.map((c) => c.id));
-        from += PUSH_WRITES_PER_TURN;
-        return from < viewers;
-      };
-    });
+    const batches = commentBatches(
+      (_room, comments) => {
+        let from = 0;
+        return () => {
+          for (let v = from; v < Math.min(viewers, from + PUSH_WRITES_PER_TURN); v++) heard[v].push(...comments.map((c) => c.id));
+          from += PUSH_WRITES_PER_TURN;
+          return from < viewers;
+        };
+      },
+      () => commentGap(viewers),
+    );
     return { heard, batches, tell: (id: string) => heard.forEach((h) => h.push(id)) };
   };
 
@@ -499,7 +513,7 @@ describe('the pushes of a busy room', () => {
     batches.add(7, comment(2));
     vi.advanceTimersToNextTimer();
     expect(heard.filter((h) => h.length > 0)).toHaveLength(PUSH_WRITES_PER_TURN * 2);
-    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
+    vi.advanceTimersByTime(COMMENT_GAP_MAX_MS * 2);
     expect(heard.every((h) => h.join() === '1,2')).toBe(true);
     batches.close();
   });
@@ -514,7 +528,7 @@ describe('the pushes of a busy room', () => {
     tell('edit');
     expect(heard.every((h) => h.join() === '1,2,edit')).toBe(true);
     // Nothing is written twice once the timers run.
-    vi.advanceTimersByTime(COMMENT_BATCH_MS * 2);
+    vi.advanceTimersByTime(COMMENT_GAP_MAX_MS * 2);
     expect(heard.every((h) => h.join() === '1,2,edit')).toBe(true);
     batches.close();
   });

@@ -18,12 +18,20 @@ const REACTION_GAP_MS = 1000;
 /** The least time between two viewer counts told to one room: joins and leaves in between are told as one count. */
 export const COUNT_GAP_MS = 1000;
 /**
- * The least time between two pushes of new comments to one room: the comments in between go out as one
- * frame per viewer (a room of a thousand pupils posting is a thousand times fewer frames), and a quiet
- * room's comment goes out on the next turn of the loop. Not shorter for a room written quickly: each push
- * costs every viewer a frame to read, and a room of a thousand pushed every 40 ms heard its comments later.
+ * The least time between two pushes of new comments to one room grows with the room: each push costs
+ * every viewer a frame to read, so a room's pushes cost at most `ROOM_FRAMES_PER_MS` frames a millisecond
+ * over all its viewers, within these bounds. The comments in between go out as one frame per viewer (a
+ * room of a thousand pupils posting is a thousand times fewer frames), a room of 300 hears them every
+ * 40 ms and one of a thousand every 100 ms; a quiet room's comment goes out on the next turn of the loop.
+ * A gap following the push's writing time came down to 40 ms for a room of a thousand once its writes
+ * were spread over turns, and its viewers heard the comments later.
  */
-export const COMMENT_BATCH_MS = 100;
+export const ROOM_FRAMES_PER_MS = 10;
+export const COMMENT_GAP_MIN_MS = 40;
+export const COMMENT_GAP_MAX_MS = 200;
+
+/** The least time between two pushes of new comments to a room of `viewers`. */
+export const commentGap = (viewers: number) => Math.min(COMMENT_GAP_MAX_MS, Math.max(COMMENT_GAP_MIN_MS, viewers / ROOM_FRAMES_PER_MS));
 /**
  * Viewers a push is written to in one turn of the loop. A write costs the same whatever the frame's size,
  * so a room of a thousand held the loop for 25-70 ms a push on a loaded machine, and the comments that
@@ -119,6 +127,7 @@ export type PushWrites = () => boolean;
 
 interface Batch {
   pushedAt: number;
+  gap: number;
   comments: LivestreamCommentJson[];
   /** Cancels the push waiting for its time; null while none waits. */
   cancel: (() => void) | null;
@@ -128,14 +137,14 @@ interface Batch {
 
 /**
  * Gathers each room's new comments into pushes: the first after a quiet while goes on the next turn of
- * the loop (with whatever else that turn stored), the rest once `COMMENT_BATCH_MS` has passed since the
- * last push began and it is written, oldest first. `push` takes the comments and gives the push's
- * writes, which go one share a turn.
+ * the loop (with whatever else that turn stored), the rest once the room's gap (`gapOf`, as the last push
+ * began) has passed since that push began and it is written, oldest first. `push` takes the comments and
+ * gives the push's writes, which go one share a turn.
  */
-export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => PushWrites): CommentBatches {
+export function commentBatches(push: (room: number, comments: LivestreamCommentJson[]) => PushWrites, gapOf: (room: number) => number): CommentBatches {
   const batches = new Map<number, Batch>();
   const schedule = (room: number, batch: Batch) => {
-    const wait = batch.pushedAt + COMMENT_BATCH_MS - Date.now();
+    const wait = batch.pushedAt + batch.gap - Date.now();
     if (wait <= 0) {
       const due = setImmediate(() => start(room, batch));
       batch.cancel = () => clearImmediate(due);
@@ -159,12 +168,13 @@ export function commentBatches(push: (room: number, comments: LivestreamCommentJ
   const start = (room: number, batch: Batch) => {
     batch.cancel = null;
     batch.pushedAt = Date.now();
+    batch.gap = gapOf(room);
     batch.writes = { more: push(room, batch.comments.splice(0)), cancel: null };
     writeShare(room, batch);
   };
   return {
     add(room, json) {
-      const batch = batches.get(room) ?? { pushedAt: -Infinity, comments: [], cancel: null, writes: null };
+      const batch = batches.get(room) ?? { pushedAt: -Infinity, gap: 0, comments: [], cancel: null, writes: null };
       batches.set(room, batch);
       batch.comments.push(json);
       // A push being written schedules the next once it is done.
@@ -183,6 +193,7 @@ export function commentBatches(push: (room: number, comments: LivestreamCommentJ
       batch.cancel?.();
       batch.cancel = null;
       batch.pushedAt = Date.now();
+      batch.gap = gapOf(room);
       const more = push(room, batch.comments.splice(0));
       while (more());
     },
@@ -306,7 +317,10 @@ export function livestreamRoomSockets(io: Server, ctx: ServerContext, options: R
     told.due.unref();
   };
   // Encoded once for the whole room.
-  const batches = commentBatches((room, comments) => roomWrites(namespace, roomOf(room), roomFrame(EVENTS.commentsPushed, { room_id: room, comments })));
+  const batches = commentBatches(
+    (room, comments) => roomWrites(namespace, roomOf(room), roomFrame(EVENTS.commentsPushed, { room_id: room, comments })),
+    (room) => commentGap(namespace.adapter.rooms.get(roomOf(room))?.size ?? 0),
+  );
   io.httpServer?.once('close', () => {
     for (const told of counts.values()) if (told.due) clearTimeout(told.due);
     batches.close();
