@@ -242,9 +242,9 @@ describe('pressing a subject', () => {
 
 describe('the study-journey prompt at start-up', () => {
   /** A started home over the real prompt rules, its courses not loaded yet; the welcome is due. */
-  function startedWithPrompts(courses: CourseHome[] = []) {
+  function startedWithPrompts(courses: CourseHome[] = [], overrides: Partial<SelfStudyHomeDeps> = {}) {
     preferences.set(new LocalPreferenceStore(null));
-    const w = world(grade(5, 501), { remindStudyJourney: () => user.remindStudyJourney() });
+    const w = world(grade(5, 501), { remindStudyJourney: () => user.remindStudyJourney(), ...overrides });
     Get.put(UserStore, w.userStore);
     Get.put(AuthStore, w.auth);
     w.auth.isLogin = true;
@@ -279,6 +279,18 @@ describe('the study-journey prompt at start-up', () => {
     await vi.waitFor(() => expect(asked).toHaveLength(2));
     expect(asked.sort()).toEqual(['reminder', 'welcome']);
     expect(opened).toEqual([['Chào mừng em', 1]]);
+  });
+
+  it('asks at the idle moment after the courses arrive, not as they arrive', async () => {
+    let idleNow!: () => void;
+    const idle = new Promise<void>((resolve) => (idleNow = resolve));
+    const { home, courseStore, asked } = startedWithPrompts([], { idle: () => idle });
+    await vi.waitFor(() => expect(home.listFolderIdShowCourse.value).toHaveLength(2));
+    courseStore.listCourseHome = [new CourseHome(2, { isRegister: true })];
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual([]);
+    idleNow();
+    await vi.waitFor(() => expect(asked.sort()).toEqual(['reminder', 'welcome']));
   });
 
   it('asks at once when the courses were in before the start', async () => {

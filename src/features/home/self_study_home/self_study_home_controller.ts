@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { afterHomeShown, Get, Rx } from '@/framework';
+import { afterHomeShown, Get, Rx, whenIdle } from '@/framework';
 import { TLFirebaseParamsZeloSelfStudy } from '@/analytics/tl_firebase_params_self_study';
 import { logTLEvent } from '@/analytics/firebase_ext';
 import { NotificationNavigator, type PushMessage } from '@/helpers/firebase_notification/notification_navigator';
@@ -27,6 +27,9 @@ import { parseFolderIds } from '@/features/course/course_detail/widget/modal_lis
 
 export const CHOOSER_TITLE = 'Lựa chọn khóa học';
 
+// The longest the study-journey prompts wait for an idle moment once the home's courses are in.
+const PROMPT_IDLE_TIMEOUT_MS = 2_000;
+
 /** What the start-up, pushes and the subject press reach; tests replace parts. */
 export interface SelfStudyHomeDeps extends HomeControllerDeps {
   router: () => Pick<NotificationNavigator, 'navigator'>;
@@ -49,6 +52,8 @@ export interface SelfStudyHomeDeps extends HomeControllerDeps {
   liveClassTabShown: () => boolean;
   /** Reads ahead the lists of this home's first screen, for its sections to take. */
   readListsAhead: () => void;
+  /** Settles at the browser's next idle moment. */
+  idle: () => Promise<void>;
 }
 
 const defaultDeps = (): Omit<SelfStudyHomeDeps, keyof HomeControllerDeps> => ({
@@ -68,6 +73,7 @@ const defaultDeps = (): Omit<SelfStudyHomeDeps, keyof HomeControllerDeps> => ({
   chooser: async () => new (await import('@/features/course/course_detail/widget/modal_list_course')).ModalListCourse(),
   liveClassTabShown: () => TabBarController.shared.isZeloTab,
   readListsAhead: () => readSelfStudyListsAhead(),
+  idle: () => whenIdle(PROMPT_IDLE_TIMEOUT_MS),
 });
 
 /** A push token in logs: its start only. */
@@ -199,17 +205,20 @@ export class SelfStudyHomeController extends HomeController {
 
   // The prompts are for a pupil registered for a home course, and the start comes before the home's
   // courses have loaded: they are asked for once, with the first list that holds a course. An empty
-  // list (a reset, a failed load) does not count, as it cannot be told from one not loaded yet.
+  // list (a reset, a failed load) does not count, as it cannot be told from one not loaded yet. They
+  // are asked at the next idle moment: the list comes as the tab draws its first screen, and their
+  // requests and answers would share its main thread.
   private remindOnceCoursesArrive(): Promise<void> {
     const store = this.home.courseStore();
-    if (store.listCourseHome.length > 0) return this.home.remindStudyJourney();
+    const remind = () => this.home.idle().then(() => (this.closed ? undefined : this.home.remindStudyJourney()));
+    if (store.listCourseHome.length > 0) return remind();
     return new Promise((resolve, reject) => {
       const stop = reaction(
         () => store.listCourseHome,
         (courses) => {
           if (courses.length === 0) return;
           stop();
-          this.home.remindStudyJourney().then(resolve, reject);
+          remind().then(resolve, reject);
         },
       );
       this.disposers.push(() => {

@@ -80,6 +80,7 @@ export function testSelfStudyHomeDeps(stores: SelfStudyHomeStores, record: SelfS
     chooser: async () => chooser,
     liveClassTabShown: () => false,
     readListsAhead: vi.fn(),
+    idle: async () => undefined,
     ...over,
   };
 }

@@ -11,7 +11,7 @@ import { ArenaService } from '@/service/arena_service';
 import { CourseService } from '@/service/course_service';
 import { LessonService } from '@/service/lesson_service';
 import { homeStores } from './home_test_kit';
-import { KEPT_MS, ListsAhead, readSelfStudyListsAhead, selfStudyListsAhead, type ListAhead } from './self_study_reads_ahead';
+import { FIRST_SCREEN_PICTURES, KEPT_MS, ListsAhead, readSelfStudyListsAhead, selfStudyListsAhead, type ListAhead } from './self_study_reads_ahead';
 import { ArenaWidget } from './widget/arena_widget';
 import { BannerWidget } from './widget/banner_widget';
 import { CourseByGradeWidget } from './widget/course_by_grade_widget';
@@ -96,6 +96,27 @@ describe('reading the first screen ahead', () => {
     readSelfStudyListsAhead(ahead);
     await vi.waitFor(() => expect(asked.length).toBe(lists.length));
     expect(asked.sort()).toEqual(lists);
+  });
+
+  it("decodes the first screen's pictures, its subjects' icons among them, and loads the arena's face once the lists are in", async () => {
+    firstScreenBackEnd();
+    let arenaAnswered!: () => void;
+    const arenaGate = new Promise<void>((resolve) => (arenaAnswered = resolve));
+    const client = TLClient.instance as unknown as Record<string, unknown>;
+    const listArena = client.getListArena as () => Promise<ArenaList>;
+    client.getListArena = async () => (await arenaGate, listArena());
+    homeStores({ gradeId: 5, signedIn: true });
+    const pictures: string[] = [];
+    const fonts: string[] = [];
+
+    readSelfStudyListsAhead(new ListsAhead(), Date.now(), { picture: (path) => void pictures.push(path), fonts: (faces) => void fonts.push(...faces) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([pictures, fonts]).toEqual([[], []]);
+    arenaAnswered();
+
+    await vi.waitFor(() => expect(pictures).toContain('images/ic_primary_math.svg'));
+    expect(pictures).toEqual([...FIRST_SCREEN_PICTURES, 'images/ic_primary_math.svg']);
+    expect(fonts).toEqual(['800 1em "Be Vietnam Pro"']);
   });
 
   it('the sections take what was read ahead and ask for none of it again', async () => {

@@ -10,9 +10,13 @@ import type { Lesson } from '@/models/course/lesson_class';
 import type { SuggestionWeeklyPlan } from '@/models/weekly_plan/suggestion_weekly_plan';
 import type { BannerImage } from '@/models/zelo/banner_image_model';
 import { getIt } from '@/get_it';
+import { getSubjectIcon } from '@/models/zelo/subject_self_study';
+import { toSubjectType } from '@/models/zelo/subject_type';
+import { imagePrecache } from '@/platform/image_precache';
 import { LessonService, TLClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
+import { assetSrc } from '@/widget/base_image';
 
 /**
  * How long a list read ahead waits for its section. A pupil who moves on to the tab from the home's
@@ -61,12 +65,13 @@ export const arenaAhead = (gradeId: number): ListAhead<ArenaList> => ({
 export class ListsAhead {
   private readonly kept = new Map<string, { read: Promise<unknown>; at: number }>();
 
-  /** Reads the list now, for its section to take. */
-  keep<T>(list: ListAhead<T>, now = Date.now()): void {
+  /** Reads the list now, for its section to take; the read is returned as well. */
+  keep<T>(list: ListAhead<T>, now = Date.now()): Promise<T> {
     const read = list.read();
     // A section that never comes leaves it untaken: its failure is never unhandled.
     read.catch(() => undefined);
     this.kept.set(list.key, { read, at: now });
+    return read;
   }
 
   /** The list read ahead, once; one that failed is read again. Null when none was, or too long ago. */
@@ -87,17 +92,63 @@ export class ListsAhead {
 export const selfStudyListsAhead = new ListsAhead();
 
 /**
+ * The small pictures of the tab's first screen beside its subjects' icons: the registered check, the
+ * week's plan, the unfinished lesson, the arena card and the live-class section. Most are vectors, and
+ * an <img> of a vector is parsed as a document of its own, one task each: decoded while the live-class
+ * home is idle, they are in the browser's cache when the tab draws them.
+ */
+export const FIRST_SCREEN_PICTURES: readonly string[] = [
+  'images/Ic_check_done.svg',
+  'images/ic_weekly_calendar.svg',
+  'images/ic_arrow_right_blue.svg',
+  'images/ic_arrow_right_white.svg',
+  'images/ic_writing_book.svg',
+  'images/ic_pencil_edit.svg',
+  'images/ic_lightning.webp',
+  'images/ic_warrior.svg',
+  'images/bg_lightning_fast.webp',
+  'images/icon_group_class.svg',
+];
+
+// The arena card's titles; arriving after its first drawing, the face would lay the whole tab out again.
+const FIRST_SCREEN_FONTS = ['800 1em "Be Vietnam Pro"'];
+
+export interface FirstScreenMedia {
+  /** Fetches and decodes a picture (an asset path); never fails. */
+  picture: (path: string) => void;
+  /** Loads the type faces the tab's first screen sets text in beyond the live-class home's. */
+  fonts: (faces: readonly string[]) => void;
+}
+
+const browserMedia: FirstScreenMedia = {
+  picture: (path) => void imagePrecache.get().precache(assetSrc(path)),
+  fonts: (faces) => {
+    if (typeof document === 'undefined' || !('fonts' in document)) return;
+    // A Latin and a Vietnamese letter, so that both subsets come.
+    for (const face of faces) document.fonts.load(face, 'aệ').catch(() => undefined);
+  },
+};
+
+/**
  * Reads ahead the lists the self-study tab's first screen draws for the pupil's grade: the subjects,
  * the banners, the week's plan of a primary pupil, a signed-in pupil's unfinished lesson and the arena.
  * A high-school pupil's tab is a card that lists nothing.
  */
-export function readSelfStudyListsAhead(lists: ListsAhead = selfStudyListsAhead, now = Date.now()): void {
+export function readSelfStudyListsAhead(lists: ListsAhead = selfStudyListsAhead, now = Date.now(), media: FirstScreenMedia = browserMedia): void {
   const user = Get.find(UserStore);
   if (user.isHighSchool) return;
   const gradeId = user.getGradeId();
-  lists.keep(coursesAhead(user.getBookId(), gradeId), now);
-  lists.keep(bannersAhead(bannerPosition(false, false)), now);
-  if (user.isPrimarySchool) lists.keep(weeklyPlanAhead(gradeId), now);
-  if (Get.find(AuthStore).isLogin) lists.keep(currentLessonAhead(gradeId), now);
-  lists.keep(arenaAhead(gradeId ?? 1), now);
+  const courses = lists.keep(coursesAhead(user.getBookId(), gradeId), now);
+  const reads: Promise<unknown>[] = [courses, lists.keep(bannersAhead(bannerPosition(false, false)), now)];
+  if (user.isPrimarySchool) reads.push(lists.keep(weeklyPlanAhead(gradeId), now));
+  if (Get.find(AuthStore).isLogin) reads.push(lists.keep(currentLessonAhead(gradeId), now));
+  reads.push(lists.keep(arenaAhead(gradeId ?? 1), now));
+  // The pictures and the face once the lists are in: over the browser's few connections they would hold them up.
+  void Promise.allSettled(reads).then(async () => {
+    media.fonts(FIRST_SCREEN_FONTS);
+    for (const picture of FIRST_SCREEN_PICTURES) media.picture(picture);
+    // The subjects' icons, of the subject row and of the lessons of the plan and the unfinished lesson.
+    const subjects = (await courses.catch(() => null))?.courses ?? [];
+    for (const icon of new Set(subjects.map((course) => getSubjectIcon(toSubjectType(course.subjectId ?? 1))))) if (icon !== '') media.picture(icon);
+  });
 }
