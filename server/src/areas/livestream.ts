@@ -5,6 +5,7 @@ import type { AreaModule } from './area';
 import { ASSISTANT_USER_ID, DEMO_SUBJECTS, DEMO_TEACHER, demoWatchLink } from './demo_catalogue';
 import { CATEGORIES, DEMO_LIVESTREAMS, LABELS, pupilComment, RUNNING_LIVESTREAM_ID, SPECIAL_LIVESTREAMS } from './livestream_demo';
 import { commentJson, livestreamRoomSockets, type CommentRow } from './livestream_room';
+import { livestreamBusyCommentsRoute, refuseLivestreamCommentsWhenTold } from './livestream_busy_comments';
 import { BOOL, INT, object, TEXT } from './kit/schemas';
 import { demoPupilIds } from './fixtures';
 import { imgUrl, publicOrigin } from './pictures';
@@ -191,7 +192,10 @@ const failingBookings = new WeakMap<object, boolean>();
 export const livestreamArea: AreaModule = {
   name: 'livestream',
   mediaPaths: true,
-  sockets: (io, ctx) => livestreamRoomSockets(io, ctx),
+  sockets: (io, ctx) => {
+    livestreamRoomSockets(io, ctx);
+    refuseLivestreamCommentsWhenTold(io, ctx);
+  },
   migrations: [
     {
       version: 1,
@@ -424,6 +428,7 @@ export const livestreamArea: AreaModule = {
       },
     );
 
+    livestreamBusyCommentsRoute(app);
     if (app.ctx.mode !== 'production') {
       app.post('/dev/livestream/booking-fails', { schema: { body: object({ fails: BOOL }, ['fails']) } }, async (request) => {
         failingBookings.set(app.ctx, request.body.fails);
