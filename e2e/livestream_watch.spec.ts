@@ -13,8 +13,12 @@ const backEnd = new OwnBackEnd(portOf('livestream_watch'), 'livestream-watch');
 const RUNNING = 511;
 const UNKNOWN_VIDEO = 519;
 const PUPIL = '0912345678';
+// Another pupil, whose comments wait out no gap after the first pupil's.
+const OTHER_PUPIL = '0987654321';
 const TEACHER = '0966000001';
 const GRADE_5 = { gradeId: 5, grade: 'Lớp 5', bookId: 501 };
+
+const post = (path: string, data: unknown) => fetch(`${backEnd.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
 
 /** The app's start address carrying a livestream's shared link. */
 const shared = (id: number) => `/?deeplink=${encodeURIComponent(`https://tavilo.vn/liveclass/tieu-hoc/toan-5-${id}?livestreamscreen=${id}`)}`;
@@ -101,6 +105,30 @@ test.describe('livestream watch page', () => {
     await expect(guest.getByRole('alertdialog', { name: 'Vui lòng đăng nhập để bình luận và tương tác trong Livestream' })).toBeVisible();
     await shot(guest, testInfo, 'livestream-guest-sign-in');
     await guest.context().close();
+  });
+
+  test("a pupil's comment the busy server turned away shows below the thread as waiting, never as sent, and goes by itself once the server eases", async ({ browser }, testInfo) => {
+    test.setTimeout(120_000);
+    const pupil = await watcher(browser, RUNNING, OTHER_PUPIL);
+    await expect(thread(pupil).getByText('Giáo viên: Cô Nguyễn Thu Hằng')).toBeVisible({ timeout: 15_000 });
+    await expect(thread(pupil).getByLabel('Người xem')).toHaveText('1', { timeout: 15_000 });
+
+    // The server turns the next three comments away as busy: the screen sends it again after about 1 s, 2 s and 4 s.
+    expect((await post('/dev/livestream/comment-busy', { times: 3 })).ok).toBe(true);
+    const text = 'Cô ơi, em chưa nghe rõ câu 2';
+    const input = thread(pupil).getByRole('textbox', { name: 'Viết bình luận' });
+    await input.fill(text);
+    await thread(pupil).getByRole('button', { name: 'Gửi bình luận' }).click();
+    const waiting = thread(pupil).getByRole('list', { name: 'Tin nhắn đang gửi' });
+    await expect(waiting.getByRole('listitem').filter({ hasText: text })).toContainText('Máy chủ đang bận, sẽ tự gửi lại…');
+    await expect(commentOf(pupil, text)).toHaveCount(0);
+    await expect(input).toHaveValue('');
+    await shot(pupil, testInfo, 'livestream-comment-waiting');
+
+    await expect(commentOf(pupil, text)).toHaveCount(1, { timeout: 20_000 });
+    await expect(waiting).toHaveCount(0);
+    await shot(pupil, testInfo, 'livestream-comment-sent');
+    await pupil.context().close();
   });
 
   test('a watch page reloaded loads its livestream by the id in its address and shows the same room', async ({ browser }, testInfo) => {
