@@ -77,7 +77,7 @@ function firstScreenBackEnd() {
   swap(LessonService, {
     fetchListWeeklyLesson: note(
       'weekly plan',
-      new SuggestionWeeklyPlan({ users: new UserStatusPrimarySchool(false), suggestions: [new Lesson({ lessonId: 1, subjectId: 1, lessonTitle: 'Bài 1: Phép cộng' })], weeklyLessons: [] }),
+      new SuggestionWeeklyPlan({ users: new UserStatusPrimarySchool(false), suggestions: [new Lesson({ lessonId: 1, subjectId: 9, lessonTitle: 'Bài 1: Tin học' })], weeklyLessons: [] }),
     ),
   } as unknown as LessonService);
   return { asked, courses, arenas };
@@ -115,7 +115,8 @@ describe('reading the first screen ahead', () => {
     arenaAnswered();
 
     await vi.waitFor(() => expect(pictures).toContain('images/ic_primary_math.svg'));
-    expect(pictures).toEqual([...FIRST_SCREEN_PICTURES, 'images/ic_primary_math.svg']);
+    // The row's and the unfinished lesson's maths, the plan's informatics.
+    expect(pictures).toEqual([...FIRST_SCREEN_PICTURES, 'images/ic_primary_math.svg', 'images/ic_subject_informatics.svg']);
     expect(fonts).toEqual(['800 1em "Be Vietnam Pro"']);
   });
 

@@ -140,15 +140,23 @@ export function readSelfStudyListsAhead(lists: ListsAhead = selfStudyListsAhead,
   const gradeId = user.getGradeId();
   const courses = lists.keep(coursesAhead(user.getBookId(), gradeId), now);
   const reads: Promise<unknown>[] = [courses, lists.keep(bannersAhead(bannerPosition(false, false)), now)];
-  if (user.isPrimarySchool) reads.push(lists.keep(weeklyPlanAhead(gradeId), now));
-  if (Get.find(AuthStore).isLogin) reads.push(lists.keep(currentLessonAhead(gradeId), now));
-  reads.push(lists.keep(arenaAhead(gradeId ?? 1), now));
+  const plan = user.isPrimarySchool ? lists.keep(weeklyPlanAhead(gradeId), now) : Promise.resolve(null);
+  const current = Get.find(AuthStore).isLogin ? lists.keep(currentLessonAhead(gradeId), now) : Promise.resolve(null);
+  reads.push(plan, current, lists.keep(arenaAhead(gradeId ?? 1), now));
   // The pictures and the face once the lists are in: over the browser's few connections they would hold them up.
   void Promise.allSettled(reads).then(async () => {
     media.fonts(FIRST_SCREEN_FONTS);
     for (const picture of FIRST_SCREEN_PICTURES) media.picture(picture);
-    // The subjects' icons, of the subject row and of the lessons of the plan and the unfinished lesson.
-    const subjects = (await courses.catch(() => null))?.courses ?? [];
-    for (const icon of new Set(subjects.map((course) => getSubjectIcon(toSubjectType(course.subjectId ?? 1))))) if (icon !== '') media.picture(icon);
+    // The subjects' icons: of the subject row, the plan's lessons and the unfinished lesson.
+    const answered = <T>(read: Promise<T>) => read.catch(() => null);
+    const [row, week, started] = await Promise.all([answered(courses), answered(plan), answered(current)]);
+    const subjects = [
+      ...(row?.courses ?? []).map((course) => course.subjectId),
+      ...(week?.suggestions ?? []).map((lesson) => lesson.subjectId),
+      ...(week?.weeklyLessons ?? []).map((lessons) => lessons.subjectId),
+      ...(started ? [started.subjectId] : []),
+    ];
+    for (const icon of new Set(subjects.map((subject) => getSubjectIcon(toSubjectType(subject ?? 1))))) if (icon !== '') media.picture(icon);
   });
 }
+
