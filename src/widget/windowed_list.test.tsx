@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { WindowedList, type RowScroller } from './windowed_list';
 
 const ROW = 50;
@@ -11,13 +11,13 @@ const ROWS = 30;
  * painting. Each read of the layout is written down in `reads`.
  */
 function layoutKit() {
-  const observers: { report: ResizeObserverCallback; observed: Set<Element>; told: Set<Element> }[] = [];
+  const observers: { report: ResizeObserverCallback; observed: Set<Element>; told: Map<Element, number> }[] = [];
   vi.stubGlobal(
     'ResizeObserver',
     class {
       private readonly own: (typeof observers)[number];
       constructor(report: ResizeObserverCallback) {
-        this.own = { report, observed: new Set(), told: new Set() };
+        this.own = { report, observed: new Set(), told: new Map() };
         observers.push(this.own);
       }
       observe = (element: Element) => void this.own.observed.add(element);
@@ -26,8 +26,9 @@ function layoutKit() {
     },
   );
   const reads: string[] = [];
+  let view = VIEW;
   const isBox = (element: Element) => element.getAttribute('role') === 'log';
-  const heightOf = (element: Element) => (isBox(element) ? VIEW : ROW);
+  const heightOf = (element: Element) => (isBox(element) ? view : ROW);
   // The rows drawn and the spacers' heights.
   const contentHeight = (box: Element) =>
     [...box.firstElementChild!.children].reduce((sum, child) => sum + (child.hasAttribute('data-index') ? ROW : parseFloat((child as HTMLElement).style.height) || 0), 0);
@@ -49,18 +50,18 @@ function layoutKit() {
   // As a browser does: no further than the end.
   vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, top: number) {
     reads.push('scrollTop =');
-    scrollTops.set(this, Math.max(0, Math.min(top, contentHeight(this) - VIEW)));
+    scrollTops.set(this, Math.max(0, Math.min(top, contentHeight(this) - view)));
   });
-  /** The frame's layout has run: the observers hear of what they watch that they were not told of. */
+  /** The frame's layout has run: the observers hear of what they watch at a size they were not told of. */
   const frame = () => {
     let told = false;
     act(() => {
       for (const observer of observers) {
         const entries = [...observer.observed]
-          .filter((element) => !observer.told.has(element))
+          .filter((element) => observer.told.get(element) !== heightOf(element))
           .map((target) => {
-            observer.told.add(target);
             const height = heightOf(target);
+            observer.told.set(target, height);
             return { target, contentRect: new DOMRect(0, 0, 375, height), borderBoxSize: [{ blockSize: height, inlineSize: 375 }] } as unknown as ResizeObserverEntry;
           });
         if (entries.length > 0) observer.report(entries, {} as ResizeObserver);
@@ -73,7 +74,9 @@ function layoutKit() {
   const settle = () => {
     for (let i = 0; i < 10 && frame(); i++);
   };
-  return { reads, frame, settle, scrollTopOf: (element: Element) => scrollTops.get(element) ?? 0 };
+  /** The list gets another height; the frames that follow lay it out. */
+  const resize = (height: number) => void (view = height);
+  return { reads, frame, settle, resize, scrollTopOf: (element: Element) => scrollTops.get(element) ?? 0 };
 }
 
 const scroller: RowScroller = { attach: () => () => {} };
@@ -117,5 +120,18 @@ describe('the windowed list', () => {
     layout.settle();
     expect(layout.scrollTopOf(box) + VIEW).toBe(box.scrollHeight);
     expect(drawn()).toContain(ROWS - 1);
+  });
+
+  it('keeps its newest row in view when it gets shorter while the reader is at it, as when a panel opens below it', () => {
+    const layout = layoutKit();
+    render(<List rowCount={ROWS} />);
+    layout.settle();
+    const box = screen.getByRole('log', { name: 'Tin nhắn' });
+    expect(layout.scrollTopOf(box) + VIEW).toBe(box.scrollHeight);
+    // Shorter before the scroll to the end is told: the browser tells of that scroll in the next frame.
+    layout.resize(VIEW - 60);
+    fireEvent.scroll(box);
+    layout.settle();
+    expect(layout.scrollTopOf(box) + VIEW - 60).toBe(box.scrollHeight);
   });
 });

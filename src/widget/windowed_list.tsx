@@ -57,6 +57,9 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
   const rowOf = useRef(new WeakMap<Element, string>());
   // The height the observer last told, for its next report.
   const viewportNow = useRef(0);
+  // Whether the reader was last at the end: a list that grows or shrinks (a panel opening below it)
+  // keeps its newest row in view.
+  const readsEnd = useRef(false);
 
   const keys = Array.from({ length: rowCount }, (_, i) => rowKey(i));
   const heightOf = (i: number) => heights.current.get(keys[i]) ?? ESTIMATED_ROW;
@@ -105,6 +108,7 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
   const toEnd = (element: HTMLDivElement, height: number) => {
     if (atEnd.current || height === 0 || latest.current.keys.length < 2) return false;
     atEnd.current = true;
+    readsEnd.current = true;
     element.scrollTop = element.scrollHeight;
     return true;
   };
@@ -144,12 +148,14 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
       }
       const shift = takeHeights(viewTop.current, measured);
       const seen = height ?? viewportNow.current;
+      const resized = seen !== viewportNow.current;
       viewportNow.current = seen;
+      const keepEnd = holdEnd.current > 0 || (resized && readsEnd.current);
       if (toEnd(element, seen)) viewTop.current = element.scrollTop;
       // From where the view was rather than where it is: rows above it that came out shorter may have
       // pulled it up already, where the list's end came nearer than it.
-      else if (holdEnd.current > 0 || shift !== 0) {
-        element.scrollTop = holdEnd.current > 0 ? element.scrollHeight : viewTop.current + shift;
+      else if (keepEnd || shift !== 0) {
+        element.scrollTop = keepEnd ? element.scrollHeight : viewTop.current + shift;
         viewTop.current = element.scrollTop;
       }
       // Drawn after this paint: the rows on screen are where they belong already.
@@ -264,7 +270,11 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
       onScroll={(e) => {
         const element = e.currentTarget;
         // The reader moved away from the end: the end is no longer held for them.
-        if (element.scrollHeight - element.scrollTop - element.clientHeight > 1) holdEnd.current = 0;
+        const away = element.scrollHeight - element.scrollTop;
+        if (away - element.clientHeight > 1) holdEnd.current = 0;
+        // By the height the observer last told: the list may have changed its height since this scroll,
+        // and the observer, told next, keeps the end where the reader was at it.
+        readsEnd.current = away - (observes() ? viewportNow.current : element.clientHeight) <= 1;
         viewTop.current = element.scrollTop;
         setScrollTop(element.scrollTop);
         onScroll?.(e);
