@@ -20,10 +20,12 @@ const broken = [];
 // Never a synchronous spawn while held steps run: their output would wait unread in full pipes.
 function run(label, cmd, args, env = {}) {
   console.log(`\n=== ${label} ===`);
+  const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('error', (error) => console.error(String(error)));
     child.on('close', (code) => {
+      console.log(`\n=== ${label} (${code === 0 ? 'passed' : 'failed'}, ${((Date.now() - started) / 1000).toFixed(0)} s) ===`);
       if (code !== 0) broken.push(label);
       resolve(code === 0);
     });
