@@ -100,4 +100,33 @@ test.describe('the self-study home', () => {
     await expect(page.getByRole('dialog', { name: 'pass_grade' })).toHaveCount(0);
     await shot(page, testInfo, 'no-grade-up-after-reload');
   });
+
+  test('a pupil on the live-class home opens "Tự học" drawn from its lists read meanwhile, asking for none of them again', async ({ page, context }, testInfo) => {
+    test.setTimeout(90_000);
+    await signInThroughPreferences(page, context, { phone: '0912345678', deviceId: 'e2e-self-study-ahead', grade: { gradeId: 5, grade: 'Lớp 5', bookId: 501 }, base: backEnd.base });
+    await keepServerPopupAway(page);
+    // The subjects, banners, week's plan, unfinished lesson and arena of the tab's first screen.
+    const lists = ['/api/grade', '/api/banner', '/v2/api/course/lesson/by/study-slip', '/api/lesson/current', '/v1/api/event/list'];
+    const arenaReadAhead = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/api/event/list', { timeout: 30_000 });
+    await page.goto(`${backEnd.base}/`);
+    await waitForStartUp(page);
+    await route(page).toBe('/main-page');
+    await expect(tabBar(page).getByRole('button', { name: 'Học tương tác' })).toHaveAttribute('aria-current', 'page');
+    await arenaReadAhead;
+    await shot(page, testInfo, 'live-class-home');
+
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (lists.includes(path)) asked.push(path);
+    });
+    await tabBar(page).getByRole('button', { name: 'Tự học' }).click();
+    const home = top(page).getByTestId('self-study-home');
+    await expect(home.getByRole('list', { name: 'Môn học' }).getByRole('button', { name: 'TOÁN' })).toBeVisible({ timeout: 15_000 });
+    await expect(home.getByRole('region', { name: 'Tuần này học gì?' })).toBeVisible();
+    await expect(home.getByText('Bài học chưa hoàn thành')).toBeVisible();
+    await expect(home.getByRole('region', { name: 'Đấu trường' })).toBeAttached();
+    await shot(page, testInfo, 'self-study-home-from-lists-read-ahead');
+    expect(asked).toEqual([]);
+  });
 });
