@@ -7,6 +7,7 @@ import { UserStore } from '@/store/user_store';
 import { checkLogin } from '@/utils/tl_utils_navigation';
 import { assetSrc } from '@/widget/base_image';
 import { NetworkErrorImage } from '@/widget/network_error_image';
+import { useAfterFirstPaint } from '@/features/zelo/main/zelo_home_header';
 import { SelfStudyHomeController } from '../self_study_home_controller';
 import { coursesAhead, selfStudyListsAhead } from '../self_study_reads_ahead';
 import { loadedOr, useGradeReload } from './use_grade_reload';
@@ -40,9 +41,14 @@ const defaultDeps = (): CourseByGradeDeps => ({
   onPress: (course) => void checkLogin(() => SelfStudyHomeController.shared.handleOnPressSubject(course)),
 });
 
-/** The row of the grade's subjects; pressing one leads into a course of it. */
+/**
+ * The row of the grade's subjects; pressing one leads into a course of it. Their pictures are asked for
+ * once the row's first drawing is on screen, their round boxes holding the place: the picture cache's
+ * reads and downloads took the tab's first task.
+ */
 export function CourseByGradeWidget({ deps = defaultDeps() }: { deps?: CourseByGradeDeps }) {
   const result = useGradeReload(deps.load);
+  const painted = useAfterFirstPaint();
   if (result.state === 'loading') {
     return (
       <div className={styles.placeholders} aria-busy="true" aria-label="Đang tải môn học">
@@ -58,7 +64,7 @@ export function CourseByGradeWidget({ deps = defaultDeps() }: { deps?: CourseByG
     <ul className={styles.row} aria-label="Môn học">
       {courses.map((course, index) => (
         <li key={`${course.courseId}-${index}`} className={styles.box} style={{ '--subject-tint': `${subjectTint(course.subjectId)}33` } as CSSProperties}>
-          <CircleTile title={course.subject} imageUrl={course.imageUrl} onTap={() => deps.onPress(course)} isRegister={course.isRegister === true} />
+          <CircleTile title={course.subject} imageUrl={painted ? course.imageUrl : null} onTap={() => deps.onPress(course)} isRegister={course.isRegister === true} />
         </li>
       ))}
     </ul>

@@ -13,6 +13,7 @@ import { testCourseByGradeDeps } from './course_by_grade_test_deps';
 import { fakeNavigator } from '../../../../../test/app_kit';
 import { LessonWidget, TitleSectionWidget } from './home_section_pieces';
 import { keptRecord } from '@/routes/kept_records';
+import { imageCache } from '@/widget/network_error_image';
 
 const subject = (courseId: number, name: string, isRegister: boolean | null = null) => new CourseHome(courseId, { subject: name, subjectId: courseId, isRegister });
 
@@ -36,6 +37,20 @@ describe('the subject row', () => {
     await act(async () => load.resolve([subject(1, 'Toán', true), subject(5, 'Tiếng Anh', false)]));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['TOÁN', 'TIẾNG ANH']);
     expect(screen.getAllByAltText('Đã đăng ký')).toHaveLength(1);
+  });
+
+  it("asks for the subjects' pictures only once its first drawing is on screen, their boxes holding the place", async () => {
+    const asked: string[] = [];
+    imageCache.set({ load: async (request) => (asked.push(request.url), { src: request.url, release: () => undefined }), remove: async () => undefined });
+    const load = deferred<CourseHome[]>();
+    const { container } = render(<CourseByGradeWidget deps={testCourseByGradeDeps(() => load.promise)} />);
+    await act(async () => load.resolve([new CourseHome(1, { subject: 'Toán', subjectId: 1, imageUrl: 'https://tavilo.vn/courses/1.png' })]));
+    expect(screen.getByRole('button', { name: 'TOÁN' })).toBeInTheDocument();
+    expect(asked).toEqual([]);
+    expect(container.querySelectorAll('[class*="pictureHolder"]')).toHaveLength(1);
+
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await vi.waitFor(() => expect(asked).toEqual(['https://tavilo.vn/courses/1.png']));
   });
 
   it('hides itself for an empty answer', async () => {
