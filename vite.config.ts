@@ -12,6 +12,7 @@ import { PACKAGE_NAME, packageVersionParts } from './src/platform/device_info/pa
 import { commonPackageAssets } from './packages/tavilo_app_common/vite_assets';
 import { packageIndexImports } from './scripts/package_index_imports';
 import { chunkMerge, inFirstBuild } from './scripts/chunk_merge.ts';
+import { APP_TEST_GLOBS, ownModuleTestFiles } from './scripts/unit_test_files.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -92,6 +93,20 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+// The app's unit tests draw in jsdom.
+const APP_PROJECT = {
+  environment: 'jsdom' as const,
+  globals: true,
+  // Screens are styled by their CSS Modules: tests that read a computed style need the sheets.
+  css: { include: /\.module\.css$/ },
+  setupFiles: ['./test/setup.ts'],
+  // Most cases draw a page in jsdom: well under a second on a quiet machine, but CI's machine is shared,
+  // and at twice its cores in load such a case takes several. One that needs long even on a quiet machine
+  // says so with a time-out of its own.
+  testTimeout: 10_000,
+};
+const ownModuleFiles = ownModuleTestFiles(r('./'));
+
 const startUp = startUpChunk();
 const merging = chunkMerge();
 
@@ -143,16 +158,22 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'app',
-          environment: 'jsdom',
-          globals: true,
-          // Screens are styled by their CSS Modules: tests that read a computed style need the sheets.
-          css: { include: /\.module\.css$/ },
-          include: ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
-          setupFiles: ['./test/setup.ts'],
-          // Most cases draw a page in jsdom: well under a second on a quiet machine, but CI's machine is shared,
-          // and at twice its cores in load such a case takes several. One that needs long even on a quiet machine
-          // says so with a time-out of its own.
-          testTimeout: 10_000,
+          ...APP_PROJECT,
+          include: APP_TEST_GLOBS,
+          exclude: ['**/node_modules/**', ...ownModuleFiles],
+          // A worker keeps the modules it loaded (the kits, the text table, the pages' graphs) and its document from one
+          // file to the next, instead of building them again for each file; test/setup.ts and test/known_state.ts put
+          // back, per case and per file, what a file may leave behind.
+          isolate: false,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The files that put fakes in place of modules or reload them (scripts/unit_test_files.ts): each in a fresh worker.
+          name: 'app-own-modules',
+          ...APP_PROJECT,
+          include: ownModuleFiles,
         },
       },
       {

@@ -5,6 +5,7 @@ import { Get, rootNavigator, setRootNavigator, type Type } from '@/framework';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { remoteConfig, ScriptedRemoteConfig } from '@/platform/remote_config';
 import { loadLaterPage } from '@/routes/later_pages';
+import { GradeService } from '@/service/grade_service';
 import { ArenaStore } from '@/store/arena_store';
 import { AuthStore } from '@/store/auth_store';
 import { CourseStore } from '@/store/course_store';
@@ -15,6 +16,7 @@ import { LiveStreamStore } from '@/store/live_stream_store';
 import { ThemeStore } from '@/store/theme_store';
 import { UserStore } from '@/store/user_store';
 import { ZeloStore } from '@/store/zelo_store';
+import { swap } from '../test/app_kit';
 import { MyApp } from './my_app';
 
 const stores: readonly Type<object>[] = [UserStore, AuthStore, CourseStore, ArenaStore, LiveStreamStore, GradeStore, LessonStore, EventStore, ZeloStore, ThemeStore];
@@ -29,6 +31,8 @@ class HeldRemoteConfig extends ScriptedRemoteConfig {
 
 async function start() {
   remoteConfig.set(new HeldRemoteConfig());
+  // The splash reads the pupil's grade from the device before that step (the app's locator is not set up here).
+  swap(GradeService, { getCurrentGradeFromLocal: async () => undefined } as Partial<GradeService> as GradeService);
   const events = new LocalAnalytics();
   analytics.set(events);
   const popup = vi.spyOn(PopupConfigManager.inst, 'checkAndShowPopup');
@@ -37,8 +41,7 @@ async function start() {
   return { events, popup };
 }
 
-// The report page loads once, before the case that waits for it. (Not the main page: drawn at once on its
-// push, its tabs would add their own screen views to what the last case counts.)
+// The report page loads once, before the case that waits for it.
 beforeAll(() => loadLaterPage('reportPage'), 60_000);
 
 afterEach(() => {
@@ -90,9 +93,12 @@ describe('MyApp', () => {
     act(() => void rootNavigator().showDialog(<p>dialog</p>));
     act(() => void rootNavigator().back());
     expect(events.screenViews).toHaveLength(1);
+    // A page drawn at once (its module already in) adds screen views of its own tabs and sections, named by them;
+    // the routes' are their paths.
+    const routeViews = () => events.screenViews.map((v) => v.screenName).filter((name) => name.startsWith('/'));
     act(() => void rootNavigator().toNamed('/main-page'));
-    expect(events.screenViews.map((v) => v.screenName)).toEqual(['/splash', '/main-page']);
+    expect(routeViews()).toEqual(['/splash', '/main-page']);
     act(() => void rootNavigator().back());
-    expect(events.screenViews.map((v) => v.screenName)).toEqual(['/splash', '/main-page', '/splash']);
+    expect(routeViews()).toEqual(['/splash', '/main-page', '/splash']);
   });
 });

@@ -1,5 +1,7 @@
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { AppConfig, ProConfig } from '@/config/app_config';
-import { Get } from '@/framework';
+import { Get, NavigatorHost } from '@/framework';
 import { loadingDialogPort, tabBarPort } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
@@ -8,7 +10,8 @@ import { appIdentity, setAppIdentity } from '@/networking/helper/app_identity';
 import { analytics, LocalAnalytics } from '@/platform/analytics';
 import { AuthStore } from '@/store/auth_store';
 import { CourseService } from '@/service/course_service';
-import { setUpAppKit } from './app_kit';
+import { HandleException } from '@/widget/network_error_widget';
+import { fakeNavigator, setUpAppKit } from './app_kit';
 
 const { swap } = setUpAppKit();
 
@@ -50,6 +53,20 @@ describe('app test kit', () => {
       expect(loadingDialogPort.get()).not.toBe(left!.loading);
       expect([Get.isRegistered(AuthStore), getIt.isRegistered(AppConfig), tabBarPort.get().isZeloTab()]).toEqual([false, false, false]);
       expect(appIdentity()).toEqual({ packageName: '', version: '' });
+    });
+
+    it('a case leaves a server-error dialog open on its navigator', async () => {
+      const nav = fakeNavigator();
+      render(createElement(NavigatorHost, { navigator: nav }));
+      void HandleException.serverError(() => undefined);
+      await screen.findByText('Đã có lỗi xảy ra');
+    });
+
+    it('the next case, on a navigator of its own, gets its server-error dialog', async () => {
+      const nav = fakeNavigator();
+      render(createElement(NavigatorHost, { navigator: nav }));
+      void HandleException.serverError(() => undefined);
+      await screen.findByText('Đã có lỗi xảy ra');
     });
   });
 });

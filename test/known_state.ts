@@ -1,14 +1,20 @@
 // The part of the kit's starting state every case of the unit suite gets (test/setup.ts runs it
 // before and after each case): empty controller container and locator, every platform slot and
-// screen port at its local default, no app identity. It imports no service and no view, so a case of
-// plain logic loads next to nothing more for it; the self-made singletons are the kit's
-// (`setUpAppKit`), and so is the root navigator (`fakeNavigator`).
+// screen port at its local default, no app identity, no early read or server-error dialog of another
+// case (a dropped navigator's dialog never closes). It imports no service, so a case of plain logic
+// loads little more for it; the self-made singletons are the kit's (`setUpAppKit`), and so is the
+// root navigator (`fakeNavigator`).
 import { Get } from '@/framework/container';
+import { resetFirstScreensForTest } from '@/framework/first_screen';
 import { resetScreenPorts } from '@/framework/screen_ports';
 import { getIt } from '@/get_it';
+import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
+import { forgetEarlyReadsForTest } from '@/networking/api/early_reads';
 import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
 import { resetPlatform } from '@/platform/slot';
 import { forgetRecords } from '@/routes/kept_records';
+import { throttleRegistry } from '@/utils/throttle_registry';
+import { forgetServerErrorForTest } from '@/widget/network_error_widget';
 
 const endOfCase: (() => void)[] = [];
 
@@ -25,4 +31,16 @@ export function resetKnownState(): void {
   resetScreenPorts();
   resetAppIdentityForTest();
   forgetRecords();
+  forgetEarlyReadsForTest();
+  forgetServerErrorForTest();
+}
+
+/**
+ * What a fresh worker would start the next file with (test/setup.ts runs it after each file): a worker keeps its
+ * modules from one file to the next, and these outlive a case on purpose (the first screen is up once per start).
+ */
+export function resetBetweenFiles(): void {
+  resetFirstScreensForTest();
+  throttleRegistry.cancelAll();
+  ShowCaseZelo.resetForTest();
 }

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { latexRendererLoading } from 'tavilo_app_common';
 import { log } from '@/platform/logger';
 import { markFirstScreenShown } from '@/framework/first_screen';
-import { resetKnownState } from './known_state';
+import { cancelAnimationFrames, notePristineDocument, putBackPristineDocument } from './document_kit';
+import { resetBetweenFiles, resetKnownState } from './known_state';
 
 // The cases run as a started app would: work that waits for the first screen does not wait for it.
 markFirstScreenShown();
@@ -10,6 +11,7 @@ markFirstScreenShown();
 // The DOM matchers and the render clean-up load only where there is a DOM: the suite's files that run
 // in node (logic alone) would pay for them on every file.
 const cleanupRendered = typeof document === 'undefined' ? null : await domKit();
+notePristineDocument();
 
 async function domKit(): Promise<() => void> {
   (await import('./style_rule_filter')).filterStyleRules();
@@ -17,6 +19,11 @@ async function domKit(): Promise<() => void> {
   const { cleanup, configure } = await import('@testing-library/react');
   // Pages load as their own chunks: under a full parallel run that can take longer than the default second.
   configure({ asyncUtilTimeout: 5000 });
+  // Testing Library says so from hooks it adds as it loads: in a worker that runs file after file it loads for the
+  // first file alone, and puts the flag back at that file's end.
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
   return cleanup;
 }
 
@@ -34,4 +41,13 @@ afterEach(() => {
 // way when the file ends, and one landing after the environment is gone fails the whole run.
 afterAll(async () => {
   await latexRendererLoading()?.catch(() => undefined);
+  // The next file in the worker starts as in a worker of its own: real timers, no global stubbed, the document as
+  // the worker's first file found it.
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  if (typeof sessionStorage !== 'undefined') sessionStorage.clear();
+  putBackPristineDocument();
+  cancelAnimationFrames();
+  resetBetweenFiles();
 });

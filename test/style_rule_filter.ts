@@ -12,10 +12,14 @@ export { holds, needsOf, type Need };
 type Check = (selector: string, element: ElementImpl, options?: object) => { match: boolean; ast: unknown; pseudoElement: string | null };
 type DocumentImpl = { _domSelector?: { check?: Check } };
 
+// The document it was put on: a worker that runs file after file keeps its document, and the set-up asks again for each.
+let filtered: Document | undefined;
+
 /** Answers "no match" at once for a style rule whose element needs a class, tag or attribute it lacks (no-op outside jsdom). */
 export function filterStyleRules(): void {
   // Classes compare with their case only in a standards-mode document.
-  if (typeof document === 'undefined' || document.compatMode !== 'CSS1Compat') return;
+  if (typeof document === 'undefined' || document.compatMode !== 'CSS1Compat' || filtered === document) return;
+  filtered = document;
   const implKey = Object.getOwnPropertySymbols(document).find((key) => key.description === 'impl');
   const engine = implKey === undefined ? undefined : ((document as unknown as Record<symbol, DocumentImpl | undefined>)[implKey]?._domSelector ?? undefined);
   const check = engine?.check;

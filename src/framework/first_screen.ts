@@ -24,6 +24,7 @@ export class FirstScreenSignal {
   private heldForInput = false;
   private movedYet = false;
   private resolveMoved: (() => void) | null = null;
+  private stopListening: (() => void) | null = null;
 
   /** `inputTarget` is where the user's first move is listened for; without one there is none to wait for. */
   constructor(private readonly inputTarget: EventTarget | null = typeof window === 'undefined' ? null : window) {}
@@ -78,15 +79,26 @@ export class FirstScreenSignal {
     this.firstInput ??= new Promise<void>((resolve) => {
       const target = this.inputTarget;
       if (target === null || this.movedYet) return resolve();
-      const moved = () => {
+      const stop = () => {
         for (const type of INPUT_EVENTS) target.removeEventListener(type, moved, true);
         this.resolveMoved = null;
+        this.stopListening = null;
+      };
+      const moved = () => {
+        stop();
         resolve();
       };
       this.resolveMoved = moved;
+      this.stopListening = stop;
       for (const type of INPUT_EVENTS) target.addEventListener(type, moved, { capture: true, passive: true });
     });
     return this.firstInput.then(() => this.after());
+  }
+
+  /** Stops its fallback and its listening for the first move; what waits on it waits for good. */
+  drop(): void {
+    if (this.fallback !== null) clearTimeout(this.fallback);
+    this.stopListening?.();
   }
 }
 
@@ -111,7 +123,7 @@ export function whenIdle(timeoutMs: number): Promise<void> {
 }
 
 /** The app's first-screen signal. */
-export const firstScreen = new FirstScreenSignal();
+export let firstScreen = new FirstScreenSignal();
 
 /** Reports the app's first screen as up. */
 export function markFirstScreenShown(): void {
@@ -146,7 +158,15 @@ export function afterStartUp(): Promise<void> {
  * find it listening. Nothing listens for input here; the fallback covers a start that never reaches
  * the home.
  */
-export const homeShown = new FirstScreenSignal(null);
+export let homeShown = new FirstScreenSignal(null);
+
+/** New signals in place of the app's first screen and home (a test worker keeps them from one file to the next). */
+export function resetFirstScreensForTest(): void {
+  firstScreen.drop();
+  homeShown.drop();
+  firstScreen = new FirstScreenSignal();
+  homeShown = new FirstScreenSignal(null);
+}
 
 /** Reports the main page's home as drawn with its first lists. Later calls do nothing. */
 export function markHomeShown(): void {

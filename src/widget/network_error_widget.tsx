@@ -14,6 +14,11 @@ export type RetryAction = () => unknown;
 // The call whose server-error dialog is showing or waiting for another dialog to close.
 let serverErrorOwner: object | null = null;
 
+/** Forgets the server-error dialog of a navigator a test has since dropped (its dialog never closes). */
+export function forgetServerErrorForTest(): void {
+  serverErrorOwner = null;
+}
+
 /** Settles once the top entry is not a dialog. */
 function whenNoDialogOpen(nav: AppNavigator): Promise<void> {
   if (!nav.isDialogOpen) return Promise.resolve();

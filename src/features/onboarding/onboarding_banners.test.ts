@@ -5,8 +5,9 @@ import { prefetchOnboardingBanners, preloadPicture, takeOnboardingBanners } from
 const preloads = () =>
   [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('fetchpriority')]);
 
+// The preloads go; the CSS Modules' sheets stay for the files after this one in the worker.
 afterEach(() => {
-  document.head.innerHTML = '';
+  for (const link of document.head.querySelectorAll('link')) link.remove();
   void takeOnboardingBanners()?.catch(() => undefined);
 });
 
@@ -74,7 +75,7 @@ describe('slides the page asked for before the app ran', () => {
   });
 
   it('adds no second preload for the picture the page already preloads', async () => {
-    document.head.innerHTML = '<link rel="preload" as="image" fetchpriority="high" href="https://img.test/early.png">';
+    document.head.insertAdjacentHTML('beforeend', '<link rel="preload" as="image" fetchpriority="high" href="https://img.test/early.png">');
     prefetchOnboardingBanners(asked(), document, pageAsked(Promise.resolve({ success: true, data: [SLIDE] })));
 
     await takeOnboardingBanners();

@@ -86,4 +86,14 @@ export class ShowCaseZelo {
     ShowCaseZelo.videoSimulationCompleter.complete();
     ShowCaseZelo.isVideoCompleter.set(true);
   }
+
+  /** Back to a tour not started (a test worker keeps this state from one file to the next). */
+  static resetForTest(): void {
+    ShowCaseZelo.isShowCase.set(false);
+    ShowCaseZelo.isVideoCompleter.set(false);
+    ShowCaseZelo.isShowCaseLive = false;
+    ShowCaseZelo.listPopup = [];
+    ShowCaseZelo.completer = new Completer<void>();
+    ShowCaseZelo.videoSimulationCompleter = new Completer<void>();
+  }
 }

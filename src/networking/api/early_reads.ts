@@ -5,11 +5,29 @@
 /** How long started reads wait for their page; a page opened later than this reads afresh. */
 export const EARLY_READS_MS = 10_000;
 
+// Every set of early reads, for the test kit to forget between cases.
+const all = new Set<EarlyReads<unknown, unknown>>();
+
+/** Forgets every read started and every page that found none (a test's case starts without them). */
+export function forgetEarlyReadsForTest(): void {
+  for (const reads of all) reads.forget();
+}
+
 /** Reads started ahead of their page, by key; each is taken once. */
 export class EarlyReads<K, T> {
   private readonly started = new Map<K, { read: T; at: number }>();
   // Pages that asked and found none, by when.
   private readonly taken = new Map<K, number>();
+
+  constructor() {
+    all.add(this as EarlyReads<unknown, unknown>);
+  }
+
+  /** Forgets every read started and every page that found none. */
+  forget(): void {
+    this.started.clear();
+    this.taken.clear();
+  }
 
   /**
    * Keeps `read()` for the page to take, unless the page of that key asked and found none within

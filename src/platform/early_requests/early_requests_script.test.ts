@@ -52,8 +52,9 @@ beforeAll(() => {
 afterAll(() => {
   delete (HTMLLinkElement.prototype as { as?: string }).as;
 });
+// The page's preloads go; the CSS Modules' sheets stay for the files after this one in the worker.
 afterEach(() => {
-  document.head.innerHTML = '';
+  for (const link of document.head.querySelectorAll('link')) link.remove();
 });
 
 describe('the configuration asked for by the page', () => {

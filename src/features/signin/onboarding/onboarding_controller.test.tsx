@@ -18,6 +18,8 @@ function build(deps: Partial<OnboardingDeps> = {}) {
   return { controller, calls, events };
 }
 
+// The picture preloads a case made go; the CSS Modules' sheets stay for the files after this one in the worker.
+const removePreloads = () => document.head.querySelectorAll('link').forEach((link) => link.remove());
 
 afterEach(() => {
   vi.useRealTimers();
@@ -65,7 +67,7 @@ describe('OnboardingController', () => {
     drawn();
     await loading;
     expect(shown).toBe(1);
-    document.head.innerHTML = '';
+    removePreloads();
   });
 
   it('has the first picture decoded by the image cache before the first screen is reported', async () => {
@@ -76,7 +78,7 @@ describe('OnboardingController', () => {
     await controller._getBanners();
     expect((imagePrecache.get() as LocalImagePrecache).precached).toEqual(['https://img.test/first.svg']);
     expect(shown).toBe(1);
-    document.head.innerHTML = '';
+    removePreloads();
   });
 
   it('takes the slides the start-up asked for ahead, once, and preloads the first picture it shows', async () => {
@@ -91,7 +93,7 @@ describe('OnboardingController', () => {
     expect(own).toHaveBeenCalledTimes(1);
     const preloads = [...document.head.querySelectorAll('link[rel="preload"][fetchpriority="high"]')].map((l) => l.getAttribute('href'));
     expect(preloads).toEqual(['https://img.test/early.png']);
-    document.head.innerHTML = '';
+    removePreloads();
   });
 
   it('shows no slides when the banners cannot be loaded', async () => {
