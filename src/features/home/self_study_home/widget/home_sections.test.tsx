@@ -42,15 +42,20 @@ describe('the subject row', () => {
   it("asks for the subjects' pictures only once its first drawing is on screen, their boxes holding the place", async () => {
     const asked: string[] = [];
     imageCache.set({ load: async (request) => (asked.push(request.url), { src: request.url, release: () => undefined }), remove: async () => undefined });
-    const load = deferred<CourseHome[]>();
-    const { container } = render(<CourseByGradeWidget deps={testCourseByGradeDeps(() => load.promise)} />);
-    await act(async () => load.resolve([new CourseHome(1, { subject: 'Toán', subjectId: 1, imageUrl: 'https://tavilo.vn/courses/1.png' })]));
-    expect(screen.getByRole('button', { name: 'TOÁN' })).toBeInTheDocument();
-    expect(asked).toEqual([]);
-    expect(container.querySelectorAll('[class*="pictureHolder"]')).toHaveLength(1);
+    // The frames come when the case says.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const { container } = render(<CourseByGradeWidget deps={testCourseByGradeDeps([new CourseHome(1, { subject: 'Toán', subjectId: 1, imageUrl: 'https://tavilo.vn/courses/1.png' })])} />);
+      expect(await screen.findByRole('button', { name: 'TOÁN' })).toBeInTheDocument();
+      expect(asked).toEqual([]);
+      expect(container.querySelectorAll('[class*="pictureHolder"]')).toHaveLength(1);
 
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    await vi.waitFor(() => expect(asked).toEqual(['https://tavilo.vn/courses/1.png']));
+      await act(() => new Promise<void>((resolve) => (frames.splice(0).forEach((frame) => frame(0)), setTimeout(resolve, 0))));
+      await vi.waitFor(() => expect(asked).toEqual(['https://tavilo.vn/courses/1.png']));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('hides itself for an empty answer', async () => {
