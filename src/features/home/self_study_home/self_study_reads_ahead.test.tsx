@@ -48,6 +48,18 @@ describe('lists read ahead', () => {
     expect(readCount()).toBe(reads);
   });
 
+  it('gives a list kept for one pupil to nobody else signed in on the page', async () => {
+    let pupil = 'pupil 7';
+    const lists = new ListsAhead(() => pupil);
+    const { list, reads } = counted();
+    lists.keep(list);
+    pupil = 'pupil 8';
+    expect(lists.take(list)).toBeNull();
+    pupil = 'pupil 7';
+    expect(await lists.take(list)).toBe('read 1');
+    expect(reads()).toBe(1);
+  });
+
   it('reads a list nobody kept when its section asks', async () => {
     const lists = new ListsAhead();
     const { list, reads } = counted();

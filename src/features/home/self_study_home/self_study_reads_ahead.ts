@@ -61,23 +61,36 @@ export const arenaAhead = (gradeId: number): ListAhead<ArenaList> => ({
   read: () => TLClient.instance.getListArena(gradeId),
 });
 
-/** Lists read ahead, by key; each is taken once. */
+// Whose lists: a pupil signing in on the same page never takes the one before's unfinished lesson.
+const currentPupil = (): string => {
+  const signedIn = Get.isRegistered(AuthStore) && Get.find(AuthStore).isLogin;
+  return signedIn && Get.isRegistered(UserStore) ? `pupil ${Get.find(UserStore).getUserId()}` : 'guest';
+};
+
+/** Lists read ahead, by key and by whom they were read for; each is taken once. */
 export class ListsAhead {
   private readonly kept = new Map<string, { read: Promise<unknown>; at: number }>();
+
+  constructor(private readonly owner: () => string = currentPupil) {}
+
+  private keyOf(list: ListAhead<unknown>): string {
+    return `${this.owner()}: ${list.key}`;
+  }
 
   /** Reads the list now, for its section to take; the read is returned as well. */
   keep<T>(list: ListAhead<T>, now = Date.now()): Promise<T> {
     const read = list.read();
     // A section that never comes leaves it untaken: its failure is never unhandled.
     read.catch(() => undefined);
-    this.kept.set(list.key, { read, at: now });
+    this.kept.set(this.keyOf(list), { read, at: now });
     return read;
   }
 
   /** The list read ahead, once; one that failed is read again. Null when none was, or too long ago. */
   take<T>(list: ListAhead<T>, now = Date.now()): Promise<T> | null {
-    const entry = this.kept.get(list.key);
-    this.kept.delete(list.key);
+    const key = this.keyOf(list);
+    const entry = this.kept.get(key);
+    this.kept.delete(key);
     if (!entry || now - entry.at > KEPT_MS) return null;
     return (entry.read as Promise<T>).catch(() => list.read());
   }
