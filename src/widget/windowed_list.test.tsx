@@ -107,6 +107,8 @@ describe('the windowed list', () => {
     // Drawn, with the list's layout effects run: nothing read, nothing scrolled.
     expect(layout.reads).toEqual([]);
     expect(drawn()).toContain(ROWS - 1);
+    // Where it knows its height, only the rows its view could show: those above it come a frame later.
+    if (mountedEmpty) expect(drawn().length).toBeLessThan(VIEW / ROW + 2);
 
     layout.frame();
     const box = screen.getByRole('log', { name: 'Tin nhắn' });

@@ -33,6 +33,9 @@ export interface WindowedListProps {
 // (jsdom) the list measures in its layout effects.
 const observes = () => typeof ResizeObserver === 'function';
 
+// Read off the screen, which asks for no layout; 0 where there is none (jsdom).
+const screenHeight = () => (typeof screen === 'undefined' ? 0 : screen.availHeight);
+
 function borderHeight(entry: ResizeObserverEntry): number {
   const box = entry.borderBoxSize?.[0];
   return box ? box.blockSize : (entry.target as HTMLElement).offsetHeight;
@@ -41,7 +44,8 @@ function borderHeight(entry: ResizeObserverEntry): number {
 /**
  * A chat-like list scrolled by row index: only the rows near the visible area are built. It opens on
  * its last rows, and rows put in front (an older page) keep the view where it was. Before it has a
- * height of its own (not laid out yet) it builds every row.
+ * height of its own (not laid out yet) it builds the rows a screen could show, or every row where it
+ * cannot measure itself after its layout (no resize observer).
  */
 export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInView, onScroll, gap = 8, className, bodyClassName, rowClassName, role, label }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -219,12 +223,17 @@ export function WindowedList({ rowCount, rowKey, buildRow, scroller, onRowsInVie
   });
 
   // Until the list has been to its end, the rows there are built: that is where it opens.
-  const windowTop = atEnd.current || viewport === 0 || rowCount < 2 ? scrollTop : Math.max(0, total - viewport);
+  // Not laid out yet, the list is at most a screen high. Until it has been to its end, the rows there are
+  // built, that being where it opens, and those above the view wait for the frame after: they would cost
+  // that frame's layout and show nothing in it.
+  const height = viewport > 0 ? viewport : observes() ? screenHeight() : 0;
+  const opening = !atEnd.current && height > 0 && rowCount >= 2;
+  const windowTop = opening ? Math.max(0, total - height) : scrollTop;
   let first = 0;
   let last = rowCount - 1;
-  if (viewport > 0) {
-    while (first < rowCount - 1 && tops[first] + heightOf(first) < windowTop - OVERSCAN) first++;
-    while (last > first && tops[last] > windowTop + viewport + OVERSCAN) last--;
+  if (height > 0) {
+    while (first < rowCount - 1 && tops[first] + heightOf(first) < windowTop - (opening ? 0 : OVERSCAN)) first++;
+    while (last > first && tops[last] > windowTop + height + OVERSCAN) last--;
   }
 
   // The rows in view, for the owner's "scrolled up" reading.
