@@ -10,6 +10,10 @@ export const APP_TEST_GLOBS = ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.te
 // that reloads modules (vi.resetModules) leaves the files after it a second copy of each, beside the first.
 const NEEDS_OWN_MODULES = /\bvi\s*\.\s*(?:mock|doMock|unmock|doUnmock|resetModules)\s*\(|\bimportActual\b/;
 
+// Files whose cases failed after some other file in the same worker (the grade list's requests never went out), for a
+// module state not found yet: each runs in a fresh worker until it is.
+const AFTER_OTHERS_FAIL = new Set(['src/service/grade_service.test.ts']);
+
 /** Whether a test file's source asks for modules of its own (a module replaced or reloaded). */
 export function needsOwnModules(source: string): boolean {
   return NEEDS_OWN_MODULES.test(source);
@@ -38,5 +42,5 @@ function packageSources(root: string): string[] {
 
 /** The app's test files that need modules of their own, to run each in a fresh worker. */
 export function ownModuleTestFiles(root: string): string[] {
-  return appTestFiles(root).filter((path) => needsOwnModules(readFileSync(join(root, path), 'utf8')));
+  return appTestFiles(root).filter((path) => AFTER_OTHERS_FAIL.has(path) || needsOwnModules(readFileSync(join(root, path), 'utf8')));
 }

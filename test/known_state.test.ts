@@ -2,6 +2,7 @@ import { afterStartUp, holdForFirstInput, markFirstScreenShown } from '@/framewo
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { startRoomReads, takeRoomReads, type GroupChatApi } from '@/networking/api/group_chat_early_reads';
 import type { ApiClient } from '@/networking/api/networking';
+import { getDeltaT, setDeltaT } from '@/networking/helper/time_delta';
 import { throttleRegistry } from '@/utils/throttle_registry';
 import { resetBetweenFiles } from './known_state';
 
@@ -20,11 +21,12 @@ describe('each case starts without the early reads of another', () => {
 });
 
 describe('the next file in the worker starts as a fresh one', () => {
-  it('with a start not held for the first move, the tour not begun and no throttle running', async () => {
+  it('with a start not held for the first move, the tour not begun, no throttle running and no server clock offset', async () => {
     holdForFirstInput();
     ShowCaseZelo.showcaseComplete();
     ShowCaseZelo.isShowCase.set(true);
     throttleRegistry.throttle('send', 60_000, () => undefined);
+    setDeltaT(3_600_000);
 
     resetBetweenFiles();
     markFirstScreenShown();
@@ -32,6 +34,7 @@ describe('the next file in the worker starts as a fresh one', () => {
     await afterStartUp();
     expect([ShowCaseZelo.completer.isCompleted, ShowCaseZelo.isShowCase.get()]).toEqual([false, false]);
     expect(throttleRegistry.throttle('send', 60_000, () => undefined)).toBe(true);
+    expect(getDeltaT()).toBe(0);
     throttleRegistry.cancelAll();
   });
 });

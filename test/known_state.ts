@@ -11,6 +11,7 @@ import { getIt } from '@/get_it';
 import { ShowCaseZelo } from '@/local_file/box/show_case_zelo';
 import { forgetEarlyReadsForTest } from '@/networking/api/early_reads';
 import { resetAppIdentityForTest } from '@/networking/helper/app_identity';
+import { setDeltaT } from '@/networking/helper/time_delta';
 import { resetPlatform } from '@/platform/slot';
 import { forgetRecords } from '@/routes/kept_records';
 import { throttleRegistry } from '@/utils/throttle_registry';
@@ -41,6 +42,7 @@ export function resetKnownState(): void {
  */
 export function resetBetweenFiles(): void {
   resetFirstScreensForTest();
+  setDeltaT(0);
   throttleRegistry.cancelAll();
   ShowCaseZelo.resetForTest();
 }
