@@ -24,12 +24,13 @@ export default defineConfig({
   outputDir: './test-results',
   timeout: 30_000,
   // A file's cases run in order in one worker. The specs with a back end of their own share nothing and
-  // run side by side; those on the shared back end stay two at a time, as they always ran. Three workers
-  // for two cores, up to 12: each drives a browser and most start a back end (from the bundled server, a
-  // second or two), but a case mostly waits on its page. With one worker a core on 8 cores the run kept
-  // only 3-4 of them busy, and 12 workers there ended it 15% sooner (350 s against 410 s at a load of 50-70).
+  // run side by side; those on the shared back end stay two at a time, as they always ran. One worker a
+  // core, up to 8: each drives a browser and most start a back end (from the bundled server, a second or
+  // two). A case mostly waits on its page, and E2E_WORKERS=12 on 8 cores ended the run 15% sooner (350 s
+  // against 410 s at a load of 50-70), but beside the typechecks and the lint of `npm test` on a busy
+  // machine it took long cases past their time-outs.
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? Math.min(12, Math.max(2, Math.round(availableParallelism() * 1.5)))),
+  workers: Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, availableParallelism()))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json']],
   use: {

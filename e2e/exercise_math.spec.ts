@@ -33,6 +33,8 @@ async function next(page: Page) {
 }
 
 test('the share link of revision 101 opens the maths practice, which is answered to the end and closed with its points', async ({ page }, testInfo) => {
+  // Seven questions answered and checked one by one: about 25 s on a quiet 8-core machine, past 30 s on a busy one.
+  test.setTimeout(60_000);
   await startDemoPupilAt(page, backEnd, 'e2e-maths');
   await page.goto(`/?deeplink=${encodeURIComponent(SHARE_LINK)}`);
   await expect(practice(page)).toBeVisible({ timeout: 20_000 });
