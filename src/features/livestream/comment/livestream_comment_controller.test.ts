@@ -14,6 +14,8 @@ const ME = 7;
 const { auth } = setUpApiClientTestKit();
 
 function room({ socket = new AckRoomSocket() as AckRoomSocket | null, signedIn = true, bouncing = 3 } = {}) {
+  // A refusal is told on the app's navigator, as in the app: a case that meets one has it there.
+  installTestNavigator(['/room']);
   const users = Get.put(UserStore, new UserStore({ gradeStore: () => null }));
   if (signedIn) users.userId = ME;
   else auth().isLogin = false;
