@@ -10,9 +10,10 @@ export const APP_TEST_GLOBS = ['src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.te
 // that reloads modules (vi.resetModules) leaves the files after it a second copy of each, beside the first.
 const NEEDS_OWN_MODULES = /\bvi\s*\.\s*(?:mock|doMock|unmock|doUnmock|resetModules)\s*\(|\bimportActual\b/;
 
-// Files whose cases failed after some other file in the same worker (the grade list's requests never went out), for a
-// module state not found yet: each runs in a fresh worker until it is.
-const AFTER_OTHERS_FAIL = new Set(['src/service/grade_service.test.ts']);
+// Files whose cases failed after some other file in the same worker, for a module state not put back yet: each runs in a
+// fresh worker until it is: the grade list's requests never went out; the live-class cards came in another order and
+// with other texts (the text table another file installed is a suspect: it stays, and its loader runs once).
+const AFTER_OTHERS_FAIL = new Set(['src/service/grade_service.test.ts', 'src/features/home/self_study_home/widget/zelo_home_widget.test.tsx']);
 
 /** Whether a test file's source asks for modules of its own (a module replaced or reloaded). */
 export function needsOwnModules(source: string): boolean {
