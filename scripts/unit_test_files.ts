@@ -12,7 +12,7 @@ const NEEDS_OWN_MODULES = /\bvi\s*\.\s*(?:mock|doMock|unmock|doUnmock|resetModul
 
 // Files whose cases failed after some other file in the same worker, for a module state not put back yet: each runs in a
 // fresh worker until it is: the grade list's requests never went out; the live-class cards came in another order and
-// with other texts. Neither failed after any one of the files run before it, nor alone.
+// with other texts. Each passes alone; the grade list's also after any one of the files that ran before it.
 const AFTER_OTHERS_FAIL = new Set(['src/service/grade_service.test.ts', 'src/features/home/self_study_home/widget/zelo_home_widget.test.tsx']);
 
 /** Whether a test file's source asks for modules of its own (a module replaced or reloaded). */
