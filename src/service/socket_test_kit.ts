@@ -44,6 +44,22 @@ export function setUpSignedInApp<S extends SocketTestServer>(userId: number, sta
   });
 }
 
+/** A load shedder's lag past its limit: the server refuses the rooms' chatter as busy while it lasts. */
+export const LAGGING_MS = 31;
+
+/**
+ * `setUpSignedInApp` against a back end whose load shedder reads its loop's lag from the returned `ms`
+ * (0 again after each case), so that a case makes it busy when it wants.
+ */
+export function setUpLaggingApp<S extends SocketTestServer>(userId: number, started: (server: S, base: string) => void): { ms: number } {
+  const lag = { ms: 0 };
+  setUpSignedInApp<S>(userId, started, { loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
+  afterEach(() => {
+    lag.ms = 0;
+  });
+  return lag;
+}
+
 /** Closes every socket service the case built. */
 export function closeSocketServices(): void {
   for (const [key, name] of socketNamespaces) {

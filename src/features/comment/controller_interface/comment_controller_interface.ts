@@ -17,6 +17,7 @@ import { FocusNode, TextEditingController } from '@/widget/text_editing_controll
 import { ReplyThreadSheet, type ReplyThread } from '../comment/reply_sheet';
 import type { UserComment, UserCommentSended } from '@/models/comment/user_comment_model';
 import { CommentScrollController } from './comment_scroll_controller';
+import { ChatOutbox, type ChatOutboxDeps } from '../outbox/chat_outbox';
 
 export type { ReplyThread } from '../comment/reply_sheet';
 
@@ -239,6 +240,20 @@ export abstract class ICommentController extends Controller {
   pressNewCommentPopup(): void {
     void this.scrollToBottomList();
     runInAction(() => (this.newCommentPopup = null));
+  }
+
+  /**
+   * The room's outbox for the pupil's texts, on the room's clock and with the server's own gap between two
+   * comments of one pupil, which the send throttle keeps too.
+   */
+  protected chatOutbox<P>(handlers: Pick<ChatOutboxDeps<P>, 'send' | 'sent' | 'refused'>, spread: () => number = Math.random): ChatOutbox<P> {
+    return new ChatOutbox<P>({
+      ...handlers,
+      scheduler: this.scheduler,
+      random: spread,
+      now: this.commentDeps.now,
+      commentGapMs: () => this.commentDeps.config().remoteConfig.getInt('CHAT_BOUNCING_TIME') * 1000,
+    });
   }
 
   /**

@@ -8,7 +8,7 @@ import { getIt } from '@/locator';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ScriptedRemoteConfig } from '@/platform/remote_config';
 import { loadSocketClient, SocketService } from '@/service/socket_service';
-import { closeSocketServices, setUpSignedInApp, useFakeSocketTime, waitMovingClock } from '@/service/socket_test_kit';
+import { closeSocketServices, LAGGING_MS, setUpLaggingApp, useFakeSocketTime, waitMovingClock } from '@/service/socket_test_kit';
 import { NOT_SENT_TEXT } from '@/features/comment/outbox/chat_outbox';
 import { AuthStore } from '@/store/auth_store';
 import { LivestreamCommentController } from './livestream_comment_controller';
@@ -29,17 +29,13 @@ interface LocalServer {
 const ROOM = 511;
 const PUPIL = 1;
 const OTHER_PUPILS = [3, 4];
-/** Past the shedder's lag limit. */
-const LAGGING_MS = 31;
 const LOADED = { timeout: 10_000 };
-const lag = { ms: 0 };
 let server: LocalServer;
 let controller: LivestreamCommentController | null = null;
 
-setUpSignedInApp<LocalServer>(PUPIL, (started) => (server = started), { loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
+const lag = setUpLaggingApp<LocalServer>(PUPIL, (started) => (server = started));
 
 afterEach(() => {
-  lag.ms = 0;
   controller?.onClose();
   controller = null;
   closeSocketServices();

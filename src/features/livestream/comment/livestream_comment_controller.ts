@@ -12,7 +12,7 @@ import { ApiClientLiveStream } from '@/networking/api/networking_livestream';
 import { analytics } from '@/platform/analytics';
 import { getIt } from '@/get_it';
 import { SocketAckError } from '@/service/socket_channel';
-import { ChatOutbox, giveBackText, NOT_SENT_MS, notSentText, type OutgoingMessage } from '@/features/comment/outbox/chat_outbox';
+import { giveBackText, NOT_SENT_MS, notSentText, type ChatOutbox, type OutgoingMessage } from '@/features/comment/outbox/chat_outbox';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { livestreamNotice } from '../widgets/livestream_notice';
@@ -108,16 +108,10 @@ export class LivestreamCommentController extends ICommentController {
     this.client = deps.client ?? (() => new ApiClient());
     this.rateStorage = deps.rateStorage ?? (() => RateStorage.instance);
     this.random = deps.random ?? (() => Math.floor(Math.random() * 40));
-    this.outbox = new ChatOutbox<RoomOutgoing>({
-      send: (message) => this.sendOutgoing(message),
-      scheduler: this.scheduler,
-      random: deps.spread ?? Math.random,
-      now: this.commentDeps.now,
-      // The server's own gap between two comments of one pupil, which the screen's throttle keeps too.
-      commentGapMs: () => this.commentDeps.config().remoteConfig.getInt('CHAT_BOUNCING_TIME') * 1000,
-      sent: (message, ack) => this.applyOwn(message, ack),
-      refused: (message, error) => this.giveBack(message, error),
-    });
+    this.outbox = this.chatOutbox<RoomOutgoing>(
+      { send: (message) => this.sendOutgoing(message), sent: (message, ack) => this.applyOwn(message, ack), refused: (message, error) => this.giveBack(message, error) },
+      deps.spread,
+    );
   }
 
   private isThisRoom(room: string | null): boolean {

@@ -7,7 +7,7 @@ import { getIt } from '@/locator';
 import { RemoteConfigService } from '@/helpers/remote_config/remote_config_service';
 import { ScriptedRemoteConfig } from '@/platform/remote_config';
 import { loadSocketClient, SocketService } from '@/service/socket_service';
-import { closeSocketServices, setUpSignedInApp, useFakeSocketTime, waitMovingClock } from '@/service/socket_test_kit';
+import { closeSocketServices, LAGGING_MS, setUpLaggingApp, useFakeSocketTime, waitMovingClock } from '@/service/socket_test_kit';
 import { ArenaCommentController, NOT_SENT_TEXT } from './arena_comment_controller';
 
 interface LocalServer {
@@ -23,18 +23,14 @@ interface LocalServer {
 
 // The first demo pupil, registered for grade 5's match in each case.
 const PUPIL = 1;
-/** Past the shedder's lag limit. */
-const LAGGING_MS = 31;
-const lag = { ms: 0 };
 /** What a wait for the server may take on a loaded machine. */
 const LOADED = { timeout: 10_000 };
 let server: LocalServer;
 let controller: ArenaCommentController | null = null;
 
-setUpSignedInApp<LocalServer>(PUPIL, (started) => (server = started), { loadShedding: { lagMs: () => lag.ms, waitMs: Number.POSITIVE_INFINITY } });
+const lag = setUpLaggingApp<LocalServer>(PUPIL, (started) => (server = started));
 
 afterEach(() => {
-  lag.ms = 0;
   controller?.onClose();
   controller = null;
   closeSocketServices();

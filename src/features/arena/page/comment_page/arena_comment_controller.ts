@@ -10,7 +10,7 @@ import { UserCommentSended, type UserComment } from '@/models/comment/user_comme
 import { ApiClient } from '@/networking/api/networking';
 import { getListReplyComment, getUserCommentArena } from '@/networking/api/networking_event';
 import { SocketAckError } from '@/service/socket_channel';
-import { ChatOutbox, giveBackText, NOT_SENT_MS, notSentText, type OutgoingMessage } from '@/features/comment/outbox/chat_outbox';
+import { giveBackText, NOT_SENT_MS, notSentText, type ChatOutbox, type OutgoingMessage } from '@/features/comment/outbox/chat_outbox';
 import { SocketService } from '@/service/socket_service';
 import { AuthStore } from '@/store/auth_store';
 import { sendTime } from '@/features/livestream/comment/livestream_comment_controller';
@@ -76,15 +76,10 @@ export class ArenaCommentController extends ICommentController {
     this.random = deps.random ?? (() => Math.floor(Math.random() * 40));
     this.screenWidth = deps.screenWidth ?? (() => window.innerWidth);
     this.requestLogin = deps.requestLogin ?? ((callback) => ArenaDialog.requestLoginDialog({ toSignIn: true, callback: () => void callback() }));
-    this.outbox = new ChatOutbox<ChatOutgoing>({
-      send: (message) => this.sendOutgoing(message),
-      scheduler: this.scheduler,
-      random: deps.spread ?? Math.random,
-      now: this.commentDeps.now,
-      commentGapMs: () => this.commentDeps.config().remoteConfig.getInt('CHAT_BOUNCING_TIME') * 1000,
-      sent: (message, ack) => this.applyOwn(message, ack),
-      refused: (message, error) => this.giveBack(message, error),
-    });
+    this.outbox = this.chatOutbox<ChatOutgoing>(
+      { send: (message) => this.sendOutgoing(message), sent: (message, ack) => this.applyOwn(message, ack), refused: (message, error) => this.giveBack(message, error) },
+      deps.spread,
+    );
   }
 
   // ---- the room id "<event>-<match>" ----
