@@ -161,10 +161,11 @@ export default defineConfig({
           ...APP_PROJECT,
           include: APP_TEST_GLOBS,
           exclude: ['**/node_modules/**', ...ownModuleFiles],
-          // A worker keeps the modules it loaded (the kits, the text table, the pages' graphs) and its document from one
-          // file to the next, instead of building them again for each file; test/setup.ts and test/known_state.ts put
-          // back, per case and per file, what a file may leave behind.
-          isolate: false,
+          // Each file in a fresh worker still. Kept from file to file (about 40 % less unit-test time on 8 cores), some
+          // orders of files failed: a socket that never reached the local back end, a section whose answer never came,
+          // with a mocked network of an earlier file's kit seen in the log. test/setup.ts and test/known_state.ts put back,
+          // per case and per file, what a file may leave behind, for the day the cause is found.
+          isolate: true,
         },
       },
       {
