@@ -107,12 +107,17 @@ test.describe('the self-study home', () => {
     await keepServerPopupAway(page);
     // The subjects, banners, week's plan, unfinished lesson and arena of the tab's first screen.
     const lists = ['/api/grade', '/api/banner', '/v2/api/course/lesson/by/study-slip', '/api/lesson/current', '/v1/api/event/list'];
-    const arenaReadAhead = page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/api/event/list', { timeout: 30_000 });
+    // Every list read ahead has come: they are asked side by side, in no fixed order.
+    const answered = new Set<string>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (lists.includes(path)) answered.add(path);
+    });
     await page.goto(`${backEnd.base}/`);
     await waitForStartUp(page);
     await route(page).toBe('/main-page');
     await expect(tabBar(page).getByRole('button', { name: 'Học tương tác' })).toHaveAttribute('aria-current', 'page');
-    await arenaReadAhead;
+    await expect.poll(() => [...answered].sort(), { timeout: 30_000 }).toEqual([...lists].sort());
     await shot(page, testInfo, 'live-class-home');
 
     const asked: string[] = [];
