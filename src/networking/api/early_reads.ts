@@ -13,13 +13,13 @@ export function forgetEarlyReadsForTest(): void {
   for (const reads of all) reads.forget();
 }
 
-/** Reads started ahead of their page, by key; each is taken once. */
+/** Reads started ahead of their page, by key; each is taken once, within `keepMs` of its start. */
 export class EarlyReads<K, T> {
   private readonly started = new Map<K, { read: T; at: number }>();
   // Pages that asked and found none, by when.
   private readonly taken = new Map<K, number>();
 
-  constructor() {
+  constructor(private readonly keepMs = EARLY_READS_MS) {
     all.add(this as EarlyReads<unknown, unknown>);
   }
 
@@ -38,19 +38,25 @@ export class EarlyReads<K, T> {
   start(key: K, read: () => T, now = Date.now()): T | null {
     const asked = this.taken.get(key);
     this.taken.delete(key);
-    if (asked !== undefined && now - asked <= EARLY_READS_MS) return null;
+    if (asked !== undefined && now - asked <= this.keepMs) return null;
     const held = this.started.get(key);
-    if (held !== undefined && now - held.at <= EARLY_READS_MS) return held.read;
+    if (held !== undefined && now - held.at <= this.keepMs) return held.read;
     const value = read();
     this.started.set(key, { read: value, at: now });
     return value;
+  }
+
+  /** Keeps a read started for the key whatever came before, in place of one kept already. */
+  keep(key: K, read: T, now = Date.now()): void {
+    this.taken.delete(key);
+    this.started.set(key, { read, at: now });
   }
 
   /** The read started for the key, once; null when none was, or too long ago. */
   take(key: K, now = Date.now()): T | null {
     const entry = this.started.get(key);
     this.started.delete(key);
-    const read = entry && now - entry.at <= EARLY_READS_MS ? entry.read : null;
+    const read = entry && now - entry.at <= this.keepMs ? entry.read : null;
     if (read === null) this.taken.set(key, now);
     return read;
   }

@@ -17,6 +17,7 @@ import { LessonService, TLClient } from '@/service/lazy_services';
 import { AuthStore } from '@/store/auth_store';
 import { UserStore } from '@/store/user_store';
 import { assetSrc } from '@/widget/base_image';
+import { EarlyReads } from '@/networking/api/early_reads';
 
 /**
  * How long a list read ahead waits for its section. A pupil who moves on to the tab from the home's
@@ -69,7 +70,7 @@ const currentPupil = (): string => {
 
 /** Lists read ahead, by key and by whom they were read for; each is taken once. */
 export class ListsAhead {
-  private readonly kept = new Map<string, { read: Promise<unknown>; at: number }>();
+  private readonly kept = new EarlyReads<string, Promise<unknown>>(KEPT_MS);
 
   constructor(private readonly owner: () => string = currentPupil) {}
 
@@ -82,17 +83,14 @@ export class ListsAhead {
     const read = list.read();
     // A section that never comes leaves it untaken: its failure is never unhandled.
     read.catch(() => undefined);
-    this.kept.set(this.keyOf(list), { read, at: now });
+    this.kept.keep(this.keyOf(list), read, now);
     return read;
   }
 
   /** The list read ahead, once; one that failed is read again. Null when none was, or too long ago. */
   take<T>(list: ListAhead<T>, now = Date.now()): Promise<T> | null {
-    const key = this.keyOf(list);
-    const entry = this.kept.get(key);
-    this.kept.delete(key);
-    if (!entry || now - entry.at > KEPT_MS) return null;
-    return (entry.read as Promise<T>).catch(() => list.read());
+    const read = this.kept.take(this.keyOf(list), now) as Promise<T> | null;
+    return read === null ? null : read.catch(() => list.read());
   }
 
   /** The list read ahead (see `take`), else read now. */
